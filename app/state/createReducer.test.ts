@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { type Action, createReducer, type RoutineDescriptor } from './createReducer';
+
+const routine = (purgeDataOnReset = true): RoutineDescriptor => ({
+  namespace: 'locations/previous',
+  TRIGGER: 'locations/previous/TRIGGER',
+  RESET: 'locations/previous/RESET',
+  initialState: { previousPending: false, previousSuccess: false, previousError: false },
+  options: { data: { previous: [] }, purgeDataOnReset },
+});
+
+const routineAction = (stage: string, meta: Record<string, boolean>, payload?: unknown): Action => ({
+  type: `locations/previous/${stage}`,
+  isRoutine: true,
+  meta,
+  ...(payload === undefined ? {} : { payload }),
+});
+
+describe('createReducer', () => {
+  it('returns the very same state for an action without a handler', () => {
+    const reducer = createReducer({ count: 0 }, { 'x/ADD': (s) => ({ count: s.count + 1 }) });
+    const state = reducer(undefined, { type: 'x/ADD' });
+    expect(state).toEqual({ count: 1 });
+    expect(reducer(state, { type: 'x/OTHER' })).toBe(state);
+  });
+
+  it('merges routine flags and data into the starting state', () => {
+    const reducer = createReducer({ other: 1 }, {}, { previous: routine() });
+    expect(reducer(undefined, { type: '@@INIT' })).toEqual({
+      other: 1,
+      previous: [],
+      previousPending: false,
+      previousSuccess: false,
+      previousError: false,
+    });
+  });
+
+  it.each([
+    ['SUCCESS stores the payload', 'SUCCESS', { previousSuccess: true }, [{ id: 1 }], true, [{ id: 1 }]],
+    ['an empty list still replaces the data', 'SUCCESS', { previousSuccess: true }, [], true, []],
+    ['TRIGGER keeps the data', 'TRIGGER', { previousPending: true }, [{ id: 9 }], true, [{ id: 1 }]],
+    ['a payload-less action only sets flags', 'ERROR', { previousError: true }, undefined, true, [{ id: 1 }]],
+    ['RESET purges to the initial data', 'RESET', { previousSuccess: false }, undefined, true, []],
+    ['RESET without purge keeps the data', 'RESET', { previousSuccess: false }, undefined, false, [{ id: 1 }]],
+  ])('%s', (_name, stage, meta, payload, purge, expected) => {
+    const reducer = createReducer({}, {}, { previous: routine(purge as boolean) });
+    const filled = reducer(undefined, routineAction('SUCCESS', { previousSuccess: true }, [{ id: 1 }]));
+    const next = reducer(filled, routineAction(stage as string, meta as Record<string, boolean>, payload));
+    expect(next).toMatchObject({ ...meta, previous: expected });
+  });
+
+  it('runs a handler on the state the routine produced', () => {
+    const reducer = createReducer<Record<string, unknown>>(
+      {},
+      { 'locations/previous/SUCCESS': (s) => ({ ...s, seen: (s.previous as unknown[]).length }) },
+      { previous: routine() },
+    );
+    expect(reducer(undefined, routineAction('SUCCESS', {}, [1, 2]))).toMatchObject({ seen: 2 });
+  });
+
+  it('ignores routines for a list state and rejects a scalar state', () => {
+    const list = createReducer<number[]>([], {}, { previous: routine() });
+    expect(list(undefined, { type: '@@INIT' })).toEqual([]);
+    expect(() => createReducer(0, {}, { previous: routine() })).toThrow(
+      'State needs to be an object when using routines',
+    );
+  });
+});

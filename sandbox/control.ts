@@ -1,0 +1,54 @@
+import { type Answer, fail, isNumber, isRecord, ok } from './http.ts';
+import { createState, type Fault, type SandboxState } from './state.ts';
+
+/**
+ * The control surface under /__sandbox/ that tests use to script the backend:
+ *   POST /__sandbox/heartbeat {status?, delayMs?, down?}
+ *   POST /__sandbox/fault {path, method?, status?, delayMs?, malformed?, body?, times?}
+ *   POST /__sandbox/reset
+ *   GET  /__sandbox/requests (the requests answered so far, control requests excluded)
+ */
+export function control(state: SandboxState, method: string, path: string, body: unknown): Answer {
+  if (method === 'GET' && path === '/__sandbox/requests') return ok({ requests: state.requests });
+  if (method !== 'POST') return { status: 404, body: { error: 'unknown control' } };
+  const record = isRecord(body) ? body : {};
+  switch (path) {
+    case '/__sandbox/heartbeat':
+      state.heartbeat = {
+        status: isNumber(record.status) ? record.status : 200,
+        delayMs: isNumber(record.delayMs) ? record.delayMs : 0,
+        down: record.down === true,
+      };
+      return ok({ heartbeat: state.heartbeat });
+    case '/__sandbox/fault': {
+      if (typeof record.path !== 'string') return { status: 400, body: { error: 'path is required' } };
+      state.faults.push(record as unknown as Fault);
+      return ok({ faults: state.faults });
+    }
+    case '/__sandbox/reset':
+      Object.assign(state, createState());
+      return ok();
+    default:
+      return { status: 404, body: { error: 'unknown control' } };
+  }
+}
+
+/** The first scripted fault for this request, used up by one answer. */
+export function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {
+  const index = state.faults.findIndex((f) => f.path === path && (!f.method || f.method === method));
+  if (index < 0) return undefined;
+  const fault = state.faults[index]!;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(index, 1);
+  }
+  return fault;
+}
+
+/** The answer a fault gives in place of the route's; none for a fault that only delays the real answer. */
+export function scriptedAnswer(fault: Fault): Answer | undefined {
+  if (fault.malformed) return { status: fault.status ?? 200, text: '{"not json', contentType: 'application/json' };
+  if (fault.body !== undefined) return { status: fault.status ?? 200, body: fault.body };
+  if (fault.status !== undefined) return fail(fault.status, fault.status * 100, 'Scripted failure');
+  return fault.delayMs ? undefined : fail(500, 50000, 'Scripted failure');
+}

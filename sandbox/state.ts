@@ -1,0 +1,62 @@
+/** How the sandbox's heartbeat answers, set by tests through the control surface. */
+export interface HeartbeatControl {
+  status: number;
+  /** Milliseconds to wait before answering. */
+  delayMs: number;
+  /** When true the connection is dropped without an answer. */
+  down: boolean;
+}
+
+/** A scripted fault for requests to one path: answered instead of the real route. */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  /** Answer with a body that is not JSON. */
+  malformed?: boolean;
+  body?: unknown;
+  /** How many requests the fault answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+export interface Device {
+  deviceUid: string;
+  platform: string;
+}
+
+export interface SandboxState {
+  heartbeat: HeartbeatControl;
+  faults: Fault[];
+  requests: LoggedRequest[];
+  /** Token → the device it was issued to. */
+  tokens: Map<string, Device>;
+  nextId: number;
+  /** Per-feature state that route modules keep, by module name. */
+  features: Map<string, unknown>;
+}
+
+export function createState(): SandboxState {
+  return {
+    heartbeat: { status: 200, delayMs: 0, down: false },
+    faults: [],
+    requests: [],
+    tokens: new Map(),
+    nextId: 1,
+    features: new Map(),
+  };
+}
+
+/** Per-feature state of one route module, created on first use and dropped by a reset. */
+export function featureState<T>(state: SandboxState, name: string, create: () => T): T {
+  if (!state.features.has(name)) state.features.set(name, create());
+  return state.features.get(name) as T;
+}

@@ -1,0 +1,34 @@
+// Build-time values of the app, read from the build's environment. The defaults point at the sandbox
+// backend that `npm start` runs on this machine.
+export const SANDBOX_PORT = 4180;
+export const APP_PORT = 4173;
+
+export interface BuildSettings {
+  CID: string;
+  BACKEND_URI: string;
+  BUNDLE_IDENTIFIER: string;
+  ANDROID_APPLICATION_ID: string;
+  GCM_SENDER_ID: string;
+  SENTRY_DSN: string;
+  APP_PLATFORM: 'ANDROID' | 'IOS';
+}
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const platform = (env.APP_PLATFORM ?? 'ANDROID').toUpperCase();
+  return {
+    CID: env.CID ?? 'korvella',
+    BACKEND_URI: (env.BACKEND_URI ?? `http://127.0.0.1:${SANDBOX_PORT}`).replace(/\/+$/, ''),
+    BUNDLE_IDENTIFIER: env.BUNDLE_IDENTIFIER ?? 'se.korvella.app',
+    ANDROID_APPLICATION_ID: env.ANDROID_APPLICATION_ID ?? 'se.korvella.app',
+    GCM_SENDER_ID: env.GCM_SENDER_ID ?? '000000000000',
+    SENTRY_DSN: env.SENTRY_DSN ?? '',
+    APP_PLATFORM: platform === 'IOS' ? 'IOS' : 'ANDROID',
+  };
+}
+
+export function buildDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)),
+    __DEV__: JSON.stringify(env.NODE_ENV !== 'production'),
+  };
+}
