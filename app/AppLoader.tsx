@@ -1,0 +1,73 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { alertService } from './platform/alert';
+import { crashReporter } from './platform/crashReporter';
+import { reachabilityMonitor } from './platform/reachability';
+import { splashScreen } from './platform/splashScreen';
+import { type GateActions, runReachabilityGate } from './reachabilityGate';
+
+export const ERROR_ALERT_TITLE = 'Oh no!';
+export const ERROR_ALERT_MESSAGE = 'Slow or no internet connection,\nplease check your internet settings and try again';
+export const ERROR_ALERT_BUTTON = 'Try again';
+
+/** Reports a failure with a breadcrumb that carries its context. */
+export function captureError(error: unknown, message: string, extras: Record<string, unknown> = {}): void {
+  crashReporter.addBreadcrumb({ type: 'error', message, data: { extras, error }, category: 'error', level: 'error' });
+  crashReporter.captureException(error);
+}
+
+/** Everything that must be ready before the store and the first screen exist. */
+async function loadSequence(): Promise<void> {}
+
+/** The loader's operations; `onLoaded` runs once, when the load sequence has finished. */
+export function createLoader(onLoaded: () => void): GateActions {
+  let loaded = false;
+  const loader: GateActions = {
+    isLoaded: () => loaded,
+    load: async () => {
+      try {
+        await loadSequence();
+        loaded = true;
+        onLoaded();
+      } catch (error) {
+        captureError(error, 'Got error when loading');
+        loader.showErrorAlert();
+      }
+    },
+    showErrorAlert: () => {
+      splashScreen.hide();
+      const tryAgain = () => {
+        crashReporter.addBreadcrumb({ category: 'interaction', message: 'Try to load again from alert', level: 'info' });
+        void loader.load();
+      };
+      alertService.showAlert(ERROR_ALERT_TITLE, ERROR_ALERT_MESSAGE, [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }], {
+        cancelable: false,
+      });
+    },
+  };
+  return loader;
+}
+
+/**
+ * The root loader: a spinner until the backend is reachable and the start-up data is loaded, then the
+ * app itself, drawn by the child function once loading has finished.
+ */
+export function AppLoader({ children }: { children: () => ReactNode }) {
+  const [loaded, setLoaded] = useState(false);
+  const [loader] = useState(() => createLoader(() => setLoaded(true)));
+
+  useEffect(() => {
+    void runReachabilityGate(reachabilityMonitor, loader);
+  }, [loader]);
+
+  if (loaded) return <>{children()}</>;
+  return (
+    <View style={styles.container} testID="app-loader">
+      <ActivityIndicator color="#333" size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
