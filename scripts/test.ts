@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" counting every test that ran; exits non-zero when a step or a
 // test failed, or when no test ran.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { E2E_DIST, E2E_SANDBOX_PORT } from '../e2e/harness.ts';
 import { buildApp, galleryInput } from './buildApp.ts';
 import { ensureChromium } from './ensureChromium.ts';
@@ -66,7 +66,9 @@ else {
       '--test-reporter-destination=stdout',
       '--test-reporter=./scripts/countReporter.mjs',
       `--test-reporter-destination=${e2eReport}`,
-      'e2e/*.test.ts',
+      ...readdirSync('e2e')
+        .filter((file) => file.endsWith('.test.ts'))
+        .map((file) => `e2e/${file}`),
     ],
     { CHROMIUM_PATH: chromium },
   );
