@@ -37,12 +37,21 @@ export function createLoader(onLoaded: () => void): GateActions {
     showErrorAlert: () => {
       splashScreen.hide();
       const tryAgain = () => {
-        crashReporter.addBreadcrumb({ category: 'interaction', message: 'Try to load again from alert', level: 'info' });
+        crashReporter.addBreadcrumb({
+          category: 'interaction',
+          message: 'Try to load again from alert',
+          level: 'info',
+        });
         void loader.load();
       };
-      alertService.showAlert(ERROR_ALERT_TITLE, ERROR_ALERT_MESSAGE, [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }], {
-        cancelable: false,
-      });
+      alertService.showAlert(
+        ERROR_ALERT_TITLE,
+        ERROR_ALERT_MESSAGE,
+        [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }],
+        {
+          cancelable: false,
+        },
+      );
     },
   };
   return loader;

@@ -51,9 +51,11 @@ export interface Harness {
 
 /** Starts the sandbox, the app server and Chromium for one test file. */
 export async function startHarness(): Promise<Harness> {
-  if (!existsSync(`${E2E_DIST}/index.html`)) throw new Error(`${E2E_DIST} is missing: run the browser tests via npm test`);
+  if (!existsSync(`${E2E_DIST}/index.html`))
+    throw new Error(`${E2E_DIST} is missing: run the browser tests via npm test`);
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install chromium)');
+  if (!executablePath)
+    throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install chromium)');
   mkdirSync(ARTIFACTS, { recursive: true });
 
   const sandbox = await startSandbox({ port: E2E_SANDBOX_PORT });
@@ -83,7 +85,8 @@ export async function startHarness(): Promise<Harness> {
     const page = await context.newPage();
     const problems: Problem[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push({ text: `console error: ${message.text()}`, url: message.location().url });
+      if (message.type() === 'error')
+        problems.push({ text: `console error: ${message.text()}`, url: message.location().url });
     });
     page.on('pageerror', (error) => problems.push({ text: `page error: ${error.message}` }));
     page.on('request', (request) => {
@@ -98,7 +101,10 @@ export async function startHarness(): Promise<Harness> {
       appUrl: app.url,
       problems,
       control: async (path, body = {}) => {
-        const response = await fetch(`${sandbox.url}/__sandbox/${path}`, { method: 'POST', body: JSON.stringify(body) });
+        const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+          method: 'POST',
+          body: JSON.stringify(body),
+        });
         return response.json();
       },
       finish: async (name, options = {}) => {
@@ -107,7 +113,8 @@ export async function startHarness(): Promise<Harness> {
         const unexpected = problems.filter(
           (problem) => !(problem.url && expected.some((path) => new URL(problem.url!).pathname === path)),
         );
-        if (unexpected.length > 0) throw new Error(`The page had problems:\n${unexpected.map((p) => p.text).join('\n')}`);
+        if (unexpected.length > 0)
+          throw new Error(`The page had problems:\n${unexpected.map((p) => p.text).join('\n')}`);
       },
     };
   };

@@ -25,7 +25,11 @@ if (!executablePath) process.exit(1);
 await buildApp(E2E_DIST, { BACKEND_URI: `http://127.0.0.1:${E2E_SANDBOX_PORT}` });
 
 const figures: { name: string; value: number; unit: string }[] = [];
-figures.push({ name: 'JavaScript loaded by the app (gzip)', value: loadedScriptsGzipBytes(E2E_DIST) / 1024, unit: 'kB' });
+figures.push({
+  name: 'JavaScript loaded by the app (gzip)',
+  value: loadedScriptsGzipBytes(E2E_DIST) / 1024,
+  unit: 'kB',
+});
 
 const sandbox = await startSandbox({ port: E2E_SANDBOX_PORT });
 const app = await serveStatic(E2E_DIST, E2E_APP_PORT);

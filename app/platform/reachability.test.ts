@@ -51,7 +51,10 @@ describe('reachability monitor', () => {
   it('reports the current state, then only changes, until unsubscribed', async () => {
     vi.useFakeTimers();
     const statuses = [500, 500, 200, 200];
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: statuses.shift() ?? 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: statuses.shift() ?? 200 })),
+    );
     const monitor = createReachabilityMonitor();
     monitor.configure({ ...config, intervalMs: 1000 });
     const reports: unknown[] = [];
