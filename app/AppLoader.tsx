@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { buildStyles, loadAppConfig } from './appConfig';
+import { initAuthToken } from './backend/authToken';
+import { getDeviceInfo } from './config/deviceInfo';
+import { appSettings } from './config/settings';
 import { alertService } from './platform/alert';
 import { crashReporter } from './platform/crashReporter';
 import { reachabilityMonitor } from './platform/reachability';
@@ -16,8 +20,15 @@ export function captureError(error: unknown, message: string, extras: Record<str
   crashReporter.captureException(error);
 }
 
-/** Everything that must be ready before the store and the first screen exist. */
-async function loadSequence(): Promise<void> {}
+// Styles created before start-up resolve against the theme defaults until the configured colours arrive.
+buildStyles('pending', appSettings.colors);
+
+/** Everything that must be ready before the store and the first screen exist, in this order. */
+async function loadSequence(): Promise<void> {
+  await getDeviceInfo();
+  await initAuthToken();
+  await loadAppConfig(captureError);
+}
 
 /** The loader's operations; `onLoaded` runs once, when the load sequence has finished. */
 export function createLoader(onLoaded: () => void): GateActions {

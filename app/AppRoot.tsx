@@ -1,20 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { AppLoader } from './AppLoader';
+import { createNavigatorAndStore } from './navigation/createNavigatorAndStore';
 import { AlertHost } from './platform/AlertHost';
 
-/** Shown once loading has finished, until the app's navigators take its place. */
-function LoadedPlaceholder() {
+/** The app once loaded: the store's provider around the bound root navigator, both created exactly once. */
+function LoadedApp() {
+  const [{ store, RootNavigator }] = useState(createNavigatorAndStore);
   return (
-    <View style={styles.placeholder} testID="loaded-placeholder">
-      <Text style={styles.text}>Korvella</Text>
-    </View>
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>
   );
 }
 
 export function AppRoot() {
   return (
     <View style={styles.root}>
-      <AppLoader>{() => <LoadedPlaceholder />}</AppLoader>
+      <AppLoader>{() => <LoadedApp />}</AppLoader>
       <AlertHost />
     </View>
   );
@@ -22,6 +26,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 23 },
 });

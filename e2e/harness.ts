@@ -22,6 +22,12 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/** A "#rrggbb" colour as the browser reports a computed colour. */
+export function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
 export interface Problem {
   text: string;
   /** The address the problem came from, when the browser names one. */
@@ -35,8 +41,8 @@ export interface Journey {
   appUrl: string;
   /** Problems seen so far: console errors, page errors and requests outside 127.0.0.1. */
   problems: Problem[];
-  /** Calls the sandbox's control surface. */
-  control: (path: string, body?: unknown) => Promise<unknown>;
+  /** Calls the sandbox's control surface (POST unless said otherwise). */
+  control: (path: string, body?: unknown, method?: 'GET' | 'POST') => Promise<unknown>;
   /**
    * Keeps a screenshot and fails when the page logged an error or left this machine. `expectFailedRequests`
    * names paths whose failure the journey provokes on purpose (the browser logs those as errors too).
@@ -100,11 +106,9 @@ export async function startHarness(): Promise<Harness> {
       sandbox,
       appUrl: app.url,
       problems,
-      control: async (path, body = {}) => {
-        const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-          method: 'POST',
-          body: JSON.stringify(body),
-        });
+      control: async (path, body = {}, method = 'POST') => {
+        const init = method === 'GET' ? { method } : { method, body: JSON.stringify(body) };
+        const response = await fetch(`${sandbox.url}/__sandbox/${path}`, init);
         return response.json();
       },
       finish: async (name, options = {}) => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type Harness, startHarness } from './harness.ts';
+import { themeColors } from '../sandbox/data/appConfig.ts';
+import { englishStrings } from '../sandbox/data/strings.ts';
+import { type Harness, rgb, startHarness } from './harness.ts';
 
 describe('start-up gate', () => {
   let harness: Harness;
@@ -33,6 +35,26 @@ describe('start-up gate', () => {
     await page.getByTestId('loaded-placeholder').waitFor();
     assert.equal(await alert.count(), 0);
     await finish('startup-try-again', { expectFailedRequests: ['/heartbeat'] });
+  });
+
+  it('loads token and configuration on a first start, and reuses the stored token after a reload', async () => {
+    const { page, appUrl, control, finish } = await harness.journey();
+    await page.goto(appUrl);
+    const text = page.getByTestId('loaded-placeholder-text');
+    await text.waitFor();
+    assert.equal(await text.textContent(), englishStrings.START);
+    const colour = await text.evaluate((element) => getComputedStyle(element).color);
+    assert.equal(colour, rgb(themeColors.$color8!));
+
+    const apiRequests = async () => {
+      const { requests } = (await control('requests', undefined, 'GET')) as { requests: { path: string }[] };
+      return requests.map((request) => request.path).filter((path) => !path.startsWith('/images'));
+    };
+    assert.deepEqual(await apiRequests(), ['/heartbeat', '/auth/v1/', '/appConfig/v1']);
+    await page.reload();
+    await text.waitFor();
+    assert.deepEqual(await apiRequests(), ['/heartbeat', '/auth/v1/', '/appConfig/v1', '/heartbeat', '/appConfig/v1']);
+    await finish('startup-loaded');
   });
 
   it('counts a heartbeat answering 500 as unreachable', async () => {

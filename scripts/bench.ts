@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { E2E_APP_PORT, E2E_DIST, E2E_SANDBOX_PORT } from '../e2e/harness.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { benchCart } from './bench/cart.ts';
 import { buildApp } from './buildApp.ts';
 import { ensureChromium } from './ensureChromium.ts';
 import { serveStatic } from './serveStatic.ts';
@@ -48,4 +49,5 @@ figures.push({ name: `navigation to the first screen (median of ${RUNS})`, value
 await browser.close();
 await Promise.all([app.close(), sandbox.close()]);
 
+figures.push(...(await benchCart()));
 for (const { name, value, unit } of figures) console.log(`${name}: ${value.toFixed(1)} ${unit}`);

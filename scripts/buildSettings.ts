@@ -30,5 +30,7 @@ export function buildDefines(env: NodeJS.ProcessEnv = process.env): Record<strin
   return {
     __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)),
     __DEV__: JSON.stringify(env.NODE_ENV !== 'production'),
+    // react-native-web's animations call `global.cancelAnimationFrame`; the browser has only globalThis.
+    global: 'globalThis',
   };
 }

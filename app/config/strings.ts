@@ -1,4 +1,55 @@
-import LocalizedStrings from 'react-localization';
+import type { ReactElement } from 'react';
+import LocalizedStrings, { type LocalizedStringsMethods } from 'react-localization';
+import type { StringKey } from './stringKeys';
 
-/** The strings table: created with one language and no texts; start-up replaces its whole content. */
-export const strings = new LocalizedStrings({ en: {} as Record<string, string> });
+export type { StringKey } from './stringKeys';
+export { stringKeys } from './stringKeys';
+
+/** A value placed into a template: a text, a number or a visual element. */
+export type FormatValue = string | number | ReactElement;
+
+export interface StringsTable extends Omit<LocalizedStringsMethods, 'formatString' | 'setContent'> {
+  /** Replaces the whole content: language code to key to text. */
+  setContent(content: Record<string, Record<string, string>>): void;
+  /**
+   * Fills the numbered placeholders of a template ({0} takes the first value) and returns the parts in order:
+   * the template's texts with the values in their places, elements unchanged. A placeholder without a value
+   * leaves no part.
+   */
+  formatString(template: string | null | undefined, ...values: FormatValue[]): FormatValue[];
+}
+
+const PLACEHOLDER = /\{(\d+)\}/g;
+
+function formatString(template: string | null | undefined, ...values: FormatValue[]): FormatValue[] {
+  const text = template ?? '';
+  const parts: FormatValue[] = [];
+  let end = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    if (match.index > end) parts.push(text.slice(end, match.index));
+    const value = values[Number(match[1])];
+    if (value !== undefined && value !== null) parts.push(value);
+    end = match.index + match[0].length;
+  }
+  if (end < text.length) parts.push(text.slice(end));
+  return parts;
+}
+
+const table = new LocalizedStrings<Record<string, string>>({ en: {} }, { logsEnabled: false });
+const librarySetContent = table.setContent.bind(table);
+let contentKeys: string[] = [];
+
+// The library keeps the texts of earlier content that the new content lacks; the whole content is replaced here.
+function setContent(content: Record<string, Record<string, string>>): void {
+  const texts = table as unknown as Record<string, unknown>;
+  for (const key of contentKeys) delete texts[key];
+  contentKeys = [...new Set(Object.values(content).flatMap((language) => Object.keys(language)))];
+  librarySetContent(content);
+}
+
+/**
+ * The strings table: created with one language and no texts; start-up replaces its whole content with
+ * `setContent`. A key the content lacks reads as undefined and shows nothing.
+ */
+export const strings = Object.assign(table, { formatString, setContent }) as unknown as StringsTable &
+  Readonly<Record<StringKey, string>>;

@@ -1,5 +1,19 @@
 import type { Route } from '../http.ts';
+import { appConfigRoutes } from './appConfig.ts';
+import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
 import { heartbeatRoutes } from './heartbeat.ts';
+import { imageRoutes } from './images.ts';
+import { locationsRoutes } from './locations.ts';
+import { pricingRoutes } from './pricing.ts';
 
 /** Every route the sandbox answers; each feature keeps its routes in a module of its own. */
-export const routes: Route[] = [...heartbeatRoutes];
+export const routes: Route[] = [
+  ...heartbeatRoutes,
+  ...appConfigRoutes,
+  ...imageRoutes,
+  ...authRoutes,
+  ...catalogueRoutes,
+  ...locationsRoutes,
+  ...pricingRoutes,
+];

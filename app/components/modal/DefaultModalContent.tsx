@@ -1,0 +1,5 @@
+import { ModalContentLayout, type ModalContentProps } from './ModalContentLayout';
+
+export function DefaultModalContent(props: ModalContentProps) {
+  return <ModalContentLayout {...props} />;
+}

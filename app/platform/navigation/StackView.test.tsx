@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { navigate } from './actions';
+import { createStackNavigator } from './createStackNavigator';
+import { renderNavigator, shown } from './navigator.fake';
+import { resolveOptions } from './screenOptions';
+import type { NavigationOptionsSpec, NavigationProp, NavigationScreenProps } from './types';
+
+const mounts = vi.fn();
+
+function Counter({ navigation }: NavigationScreenProps) {
+  const [count, setCount] = useState(0);
+  useEffect(() => mounts(navigation.state.routeName), [navigation.state.routeName]);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${navigation.state.routeName} pressed ${count}`}</Text>
+    </Pressable>
+  );
+}
+Counter.navigationOptions = ({ navigation }: { navigation: NavigationProp }) => ({
+  title: `Title of ${navigation.getParam('name', 'nobody')}`,
+});
+
+describe('stack renderer', () => {
+  it('keeps a covered screen mounted with its state, and its back button returns to it', () => {
+    const Stack = createStackNavigator({ First: { screen: Counter }, Second: { screen: Counter } });
+    const { store } = renderNavigator(Stack);
+    fireEvent.click(screen.getByText('First pressed 0'));
+    act(() => {
+      store.dispatch(navigate({ routeName: 'Second', params: { name: 'Ada' } }));
+    });
+
+    expect(shown(screen.getByTestId('card-First'))).toBe(false);
+    expect(screen.getByText('First pressed 1')).toBeTruthy();
+    expect(shown(screen.getByText('Title of Ada'))).toBe(true);
+
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(shown(screen.getByText('First pressed 1'))).toBe(true);
+    expect(screen.queryByText('Second pressed 0')).toBeNull();
+    expect(mounts.mock.calls.map(([name]) => name)).toEqual(['First', 'Second']);
+  });
+
+  it('draws the header from the navigator defaults, then the screen, then the route', () => {
+    const defaults: NavigationOptionsSpec = { title: 'Default', headerRight: <Text>default right</Text> };
+    const preset: NavigationOptionsSpec = ({ navigationOptions }) => ({
+      headerLeft: <Text>{`preset left beside ${navigationOptions.title}`}</Text>,
+    });
+    const Stack = createStackNavigator(
+      { Only: { screen: Counter, navigationOptions: preset } },
+      { navigationOptions: defaults, initialRouteParams: { name: 'Bo' } },
+    );
+    renderNavigator(Stack);
+
+    expect(screen.getByTestId('header-title').textContent).toBe('Title of Bo');
+    expect(shown(screen.getByText('preset left beside Title of Bo'))).toBe(true);
+    expect(shown(screen.getByText('default right'))).toBe(true);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it.each([
+    ['a later record wins', [{ title: 'a' }, { title: 'b' }], 'b'],
+    [
+      'a function sees the layers before it',
+      [{ title: 'a' }, ({ navigationOptions }) => ({ title: `${navigationOptions.title}!` })],
+      'a!',
+    ],
+    ['a missing layer is skipped', [{ title: 'a' }, undefined], 'a'],
+  ] as [string, (NavigationOptionsSpec | undefined)[], string][])('options: %s', (_, layers, title) => {
+    expect(resolveOptions(layers, {} as NavigationProp, {}).title).toBe(title);
+  });
+
+  it('hides the header when the stack has none', () => {
+    renderNavigator(createStackNavigator({ Only: { screen: Counter } }, { headerMode: 'none' }));
+    expect(screen.queryByTestId('header')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import type { DevicePosition } from '../platform/geolocation';
+import { type Action, createReducer } from './createReducer';
+
+// The slice key is `geoLocation`; its action types write the slice word in lower case.
+export const geoLocationTypes = {
+  LOAD: 'geolocation/LOAD',
+  LOAD_PENDING: 'geolocation/load/PENDING',
+  LOAD_SUCCESS: 'geolocation/load/SUCCESS',
+  LOAD_ERROR: 'geolocation/load/ERROR',
+} as const;
+
+export const loadGeoLocation = () => ({ type: geoLocationTypes.LOAD });
+export const loadGeoLocationPending = () => ({ type: geoLocationTypes.LOAD_PENDING });
+export const loadGeoLocationSuccess = (payload: DevicePosition) => ({ type: geoLocationTypes.LOAD_SUCCESS, payload });
+export const loadGeoLocationError = (error: unknown) => ({ type: geoLocationTypes.LOAD_ERROR, error });
+
+export interface GeoLocationState {
+  /** The last position, or the empty record. */
+  data: DevicePosition | Record<string, never>;
+  loaded: boolean;
+  loadPending: boolean;
+  loadError: boolean;
+}
+
+// Pending from the start, before any lookup has been asked for.
+export const geoLocationInitialState: GeoLocationState = {
+  data: {},
+  loaded: false,
+  loadPending: true,
+  loadError: false,
+};
+
+export function createGeoLocationReducer() {
+  return createReducer<GeoLocationState>(geoLocationInitialState, {
+    [geoLocationTypes.LOAD_PENDING]: () => ({ data: {}, loaded: false, loadPending: true, loadError: false }),
+    [geoLocationTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+      data: action.payload as DevicePosition,
+      loaded: true,
+      loadPending: false,
+      loadError: false,
+    }),
+    [geoLocationTypes.LOAD_ERROR]: () => ({ data: {}, loaded: false, loadPending: false, loadError: true }),
+  });
+}
+
+export const geoLocationReducer = createGeoLocationReducer();

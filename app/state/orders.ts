@@ -1,0 +1,597 @@
+import type { PaymentMethodCode, ProductId, Store, StoreId } from './catalogueTypes';
+import { type Action, createReducer, type Handlers } from './createReducer';
+import type { DeliveryLocation } from './locations';
+import { generateCallerId } from './ordersCart';
+import type {
+  CalculatedOrder,
+  OrderErrorPayload,
+  OrderLine,
+  OrderState,
+  PayAndSendErrorPayload,
+  PaymentErrorPayload,
+  PlacedOrder,
+} from './ordersRecords';
+import type { ProductConfig } from './productConfig';
+
+export const ordersTypes = {
+  ADD_TO_ORDER: 'orders/ADD',
+  UPDATE_ORDER: 'orders/UPDATE',
+  REMOVE_FROM_ORDER: 'orders/REMOVE',
+  UPDATE_ITEM_QUANTITY: 'orders/UPDATE_ITEM_QUANTITY',
+  CREATE_ORDER: 'orders/CREATE',
+  CREATE_ORDER_PENDING: 'orders/create/PENDING',
+  CREATE_ORDER_ID: 'orders/create/ID',
+  CREATE_PAYMENT_ID: 'orders/payment/ID',
+  CREATE_ORDER_SUCCESS: 'orders/create/SUCCESS',
+  CREATE_ORDER_ERROR: 'orders/create/ERROR',
+  CREATE_PAYMENT_ERROR: 'orders/create/payment/ERROR',
+  CREATE_ORDER_ERROR_RESET: 'orders/create/ERROR/RESET',
+  CREATE_ORDER_SWISH_SUCCESS: 'orders/create/swish/SUCCESS',
+  CREATE_ORDER_SWISH_TOKEN_PENDING: 'orders/create/swish/token/PENDING',
+  CREATE_ORDER_SWISH_TOKEN_SUCCESS: 'orders/create/swish/token/SUCCESS',
+  CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS: 'orders/create/verifone/redirection/SUCCESS',
+  CREATE_ORDER_VERIFONE_SUCCESS: 'orders/create/verifone/SUCCESS',
+  CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS: 'orders/create/swedbank_pay_card/SUCCESS',
+  CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS: 'orders/create/swedbank_pay_card/redirection/SUCCESS',
+  CANCEL_ORDER: 'orders/CANCEL',
+  CANCEL_ORDER_PENDING: 'orders/cancel/PENDING',
+  CANCEL_ORDER_SUCCESS: 'orders/cancel/SUCCESS',
+  CANCEL_ORDER_ERROR: 'orders/cancel/ERROR',
+  CANCEL_ORDER_RESET: 'orders/cancel/RESET',
+  FINALIZE_SWEDBANK_PAY_PAYMENT: 'orders/finalize/swedbankpay/payment',
+  CHECK_PAYMENT_STATUS: 'order/check/payment/status',
+  UPDATE_INFLIGHT_STORE: 'orders/inflight/store/UPDATE',
+  UPDATE_INFLIGHT_ORDER_METADATA: 'orders/inflight/orderMetadata/UPDATE',
+  LOCAL_ADD_PRODUCT: 'orders/local/ADD_PRODUCT',
+  LOCAL_UPDATE_PRODUCT: 'orders/local/UPDATE_PRODUCT',
+  LOCAL_REMOVE_PRODUCT: 'orders/local/REMOVE_PRODUCT',
+  LOCAL_UPDATE_ITEM_QUANTITY: 'orders/local/LOCAL_UPDATE_ITEM_QUANTITY',
+  CALCULATED_PENDING: 'orders/calculated/PENDING',
+  CALCULATED_SUCCESS: 'orders/calculated/SUCCESS',
+  CALCULATED_ERROR: 'orders/calculated/ERROR',
+  RECALCULATE_INFLIGHT: 'orders/calculated/RECALCULATE',
+  RESET_ORDER: 'orders/ongoing/RESET',
+  LOAD_ORDER: 'orders/LOAD',
+  LOAD_ORDER_PENDING: 'orders/load/PENDING',
+  LOAD_ORDER_SUCCESS: 'orders/load/SUCCESS',
+  LOAD_ORDER_ERROR: 'orders/load/ERROR',
+  CALCULATE_PENDING_PRODUCT: 'orders/pendingProduct/LOAD',
+  CALCULATE_PENDING_PRODUCT_PENDING: 'orders/pendingProduct/LOAD/PENDING',
+  CALCULATE_PENDING_PRODUCT_SUCCESS: 'orders/pendingProduct/LOAD/SUCCESS',
+  CALCULATE_PENDING_PRODUCT_ERROR: 'orders/pendingProduct/LOAD/ERROR',
+  CALCULATE_PENDING_PRODUCT_RESET: 'orders/pendingProduct/LOAD/RESET',
+  ADD_LOYALTY_PRODUCT: 'orders/inflight/ADD_LOYALTY_PRODUCT',
+  REMOVE_LOYALTY_PRODUCT: 'orders/inflight/REMOVE_LOYALTY_PRODUCT',
+  PAY_AND_SEND_ORDER: 'orders/create/PAY_AND_SEND_ORDER',
+  PAY_AND_SEND_ORDER_PENDING: 'orders/create/PAY_AND_SEND_ORDER_PENDING',
+  PAY_AND_SEND_ORDER_SUCCESS: 'orders/create/PAY_AND_SEND_SUCCESS',
+  PAY_AND_SEND_ORDER_ERROR: 'orders/create/PAY_AND_SEND_ERROR',
+} as const;
+
+export interface OrderMetadata {
+  /** A dining type code, or such a code followed by "+WITH_CODE". */
+  diningType: string;
+  diningTime: 'NOW' | 'AT_TIME';
+  /** The chosen slot with its own offset; null with "NOW". */
+  diningTimestamp: string | null;
+  tableCode?: string;
+  deliveryAddressId?: number | string;
+}
+
+/** One unit in the basket; the rows sharing a `callerId` form one line. */
+export interface LocalOrderRow {
+  callerId: string;
+  productId: ProductId;
+  productConfig: ProductConfig;
+}
+
+export interface InflightOrder {
+  store: Store | null;
+  orderMetadata: OrderMetadata;
+  local: LocalOrderRow[];
+  calculated: CalculatedOrder | null;
+  /** Cart line id → product id of the lines paid with loyalty points. */
+  loyaltyProducts: Record<string, ProductId>;
+}
+
+export interface CardholderInfo {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+}
+
+export interface PaymentInformation {
+  paymentMethodCode: PaymentMethodCode;
+  paymentToken: string;
+  cardholder3DSInfo?: CardholderInfo;
+}
+
+export interface OrdersState {
+  data: Record<string, PlacedOrder>;
+  inflight: InflightOrder;
+  loadOrderSuccess: boolean;
+  loadOrderPending: boolean;
+  loadOrderError: boolean;
+  calculatedSuccess: boolean;
+  calculatedPending: boolean;
+  calculatedError: boolean;
+  createOrderSuccess: boolean;
+  createOrderPending: boolean;
+  createOrderError: boolean;
+  createOrderErrorMessage: OrderErrorPayload | null;
+  createOrderId: number | string | null;
+  createOrderSwishTokenSuccess: boolean;
+  createOrderSwishTokenPending: boolean;
+  createOrderSwishTokenError: boolean;
+  swishRedirectUrl: string | null;
+  pendingProductSuccess: boolean;
+  pendingProductPending: boolean;
+  pendingProductError: boolean;
+  pendingProduct: OrderLine | null;
+  cancelOrderSuccess: boolean;
+  cancelOrderPending: boolean;
+  cancelOrderError: boolean;
+  payAndSendOrderSuccess: boolean;
+  payAndSendOrderPending: boolean;
+  payAndSendOrderError: boolean;
+  payAndSendOrderErrorMessage: PayAndSendErrorPayload | null;
+  createOrderVerifoneRedirectionUrl: string | null;
+  createOrderSwedbankPayRedirectionUrl: string | null;
+  createPaymentId: string | null;
+  checkPaymentStatus: OrderState | null;
+  createPaymentError: boolean;
+  createPaymentErrorMessage: PaymentErrorPayload | null;
+  createOrderPunchedPunchCardIds: (number | string)[];
+}
+
+// Each operation's flags and the fields reset with them.
+const flagGroups = {
+  loadOrder: { loadOrderSuccess: false, loadOrderPending: false, loadOrderError: false },
+  calculated: { calculatedSuccess: false, calculatedPending: false, calculatedError: false },
+  createOrder: {
+    createOrderSuccess: false,
+    createOrderPending: false,
+    createOrderError: false,
+    createOrderErrorMessage: null,
+    createOrderId: null,
+  },
+  createOrderSwishToken: {
+    createOrderSwishTokenSuccess: false,
+    createOrderSwishTokenPending: false,
+    createOrderSwishTokenError: false,
+    swishRedirectUrl: null,
+  },
+  pendingProduct: {
+    pendingProductSuccess: false,
+    pendingProductPending: false,
+    pendingProductError: false,
+    pendingProduct: null,
+  },
+  cancelOrder: { cancelOrderSuccess: false, cancelOrderPending: false, cancelOrderError: false },
+  payAndSendOrder: {
+    payAndSendOrderSuccess: false,
+    payAndSendOrderPending: false,
+    payAndSendOrderError: false,
+    payAndSendOrderErrorMessage: null,
+  },
+} as const satisfies Record<string, Partial<OrdersState>>;
+
+const noRedirections = { createOrderVerifoneRedirectionUrl: null, createOrderSwedbankPayRedirectionUrl: null };
+
+export const initialOrderMetadata: OrderMetadata = { diningType: 'TAKEAWAY', diningTime: 'NOW', diningTimestamp: null };
+
+export const initialInflightOrder: InflightOrder = {
+  store: null,
+  orderMetadata: initialOrderMetadata,
+  local: [],
+  calculated: null,
+  loyaltyProducts: {},
+};
+
+export const initialOrdersState: OrdersState = {
+  data: {},
+  inflight: initialInflightOrder,
+  ...flagGroups.loadOrder,
+  ...flagGroups.calculated,
+  ...flagGroups.createOrder,
+  ...flagGroups.createOrderSwishToken,
+  ...flagGroups.pendingProduct,
+  ...flagGroups.cancelOrder,
+  ...flagGroups.payAndSendOrder,
+  ...noRedirections,
+  createPaymentId: null,
+  checkPaymentStatus: null,
+  createPaymentError: false,
+  createPaymentErrorMessage: null,
+  createOrderPunchedPunchCardIds: [],
+};
+
+// Request actions, dispatched by the screens and taken by the orders task.
+
+export const addToOrder = (
+  productId: ProductId,
+  productConfig: ProductConfig,
+  storeId: StoreId,
+  quantity = 1,
+  hintRulesExecution = true,
+  hintDeliveryInformation = true,
+) => ({
+  type: ordersTypes.ADD_TO_ORDER,
+  productId,
+  productConfig,
+  storeId,
+  quantity,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+export const updateOrder = (
+  productId: ProductId,
+  productConfig: ProductConfig,
+  storeId: StoreId,
+  callerId: string,
+  hintRulesExecution = true,
+  hintDeliveryInformation = true,
+) => ({
+  type: ordersTypes.UPDATE_ORDER,
+  productId,
+  productConfig,
+  storeId,
+  callerId,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+export const removeFromOrder = (
+  callerId: string,
+  storeId: StoreId,
+  hintRulesExecution = true,
+  hintDeliveryInformation = true,
+) => ({ type: ordersTypes.REMOVE_FROM_ORDER, callerId, storeId, hintRulesExecution, hintDeliveryInformation });
+
+export const updateOrderItemQuantity = (
+  quantity: number,
+  callerId: string,
+  storeId: StoreId,
+  hintRulesExecution = true,
+  hintDeliveryInformation = true,
+) => ({
+  type: ordersTypes.UPDATE_ITEM_QUANTITY,
+  quantity,
+  callerId,
+  storeId,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+export const calculatePendingProduct = (
+  productId: ProductId,
+  storeId: StoreId,
+  productConfig: ProductConfig,
+  quantity = 1,
+  hintRulesExecution = false,
+  hintDeliveryInformation = false,
+) => ({
+  type: ordersTypes.CALCULATE_PENDING_PRODUCT,
+  productId,
+  storeId,
+  productConfig,
+  quantity,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+export const resetCalculatePendingProduct = () => ({ type: ordersTypes.CALCULATE_PENDING_PRODUCT_RESET });
+
+export const recalculateInflight = (storeId?: StoreId, hintRulesExecution = true, hintDeliveryInformation = true) => ({
+  type: ordersTypes.RECALCULATE_INFLIGHT,
+  storeId,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+export const updateInflightStore = (store: Store | null) => ({ type: ordersTypes.UPDATE_INFLIGHT_STORE, store });
+
+export const updateInflightOrderMetadata = (orderMetadata: Partial<OrderMetadata>) => ({
+  type: ordersTypes.UPDATE_INFLIGHT_ORDER_METADATA,
+  orderMetadata,
+});
+
+export const addInflightOrderLoyaltyProduct = (callerId: string, productId: ProductId) => ({
+  type: ordersTypes.ADD_LOYALTY_PRODUCT,
+  callerId,
+  productId,
+});
+
+export const removeInflightOrderLoyaltyProduct = (callerId: string) => ({
+  type: ordersTypes.REMOVE_LOYALTY_PRODUCT,
+  callerId,
+});
+
+export const createOrder = (
+  storeId: StoreId,
+  orderMetadata: OrderMetadata,
+  paymentInformation: PaymentInformation = { paymentMethodCode: 'ADYEN', paymentToken: '' },
+  location?: DeliveryLocation,
+) => ({ type: ordersTypes.CREATE_ORDER, storeId, orderMetadata, paymentInformation, location });
+
+export const cancelOrder = () => ({ type: ordersTypes.CANCEL_ORDER });
+export const resetCancelOrder = () => ({ type: ordersTypes.CANCEL_ORDER_RESET });
+export const createOrderErrorReset = () => ({ type: ordersTypes.CREATE_ORDER_ERROR_RESET });
+export const payAndSendOrder = () => ({ type: ordersTypes.PAY_AND_SEND_ORDER });
+export const finalizePaymentAction = (saveCard: boolean) => ({
+  type: ordersTypes.FINALIZE_SWEDBANK_PAY_PAYMENT,
+  saveCard,
+});
+export const loadOrder = (orderId: number | string) => ({ type: ordersTypes.LOAD_ORDER, orderId });
+export const resetOrder = () => ({ type: ordersTypes.RESET_ORDER });
+
+// Row actions, put by the orders task once it has decided a basket change.
+
+export const localAddProduct = (row: LocalOrderRow) => ({ type: ordersTypes.LOCAL_ADD_PRODUCT, row });
+/** `row.callerId` names the line being edited; `row.productConfig` is its new configuration. */
+export const localUpdateProduct = (row: LocalOrderRow) => ({ type: ordersTypes.LOCAL_UPDATE_PRODUCT, row });
+export const localRemoveProduct = (callerId: string) => ({ type: ordersTypes.LOCAL_REMOVE_PRODUCT, callerId });
+export const localUpdateItemQuantity = (callerId: string, quantity: number) => ({
+  type: ordersTypes.LOCAL_UPDATE_ITEM_QUANTITY,
+  callerId,
+  quantity,
+});
+
+// Reducer
+
+type Fields<T extends Record<string, unknown>> = Action & T;
+
+const withInflight = (state: OrdersState, inflight: Partial<InflightOrder>): OrdersState => ({
+  ...state,
+  inflight: { ...state.inflight, ...inflight },
+});
+
+function withoutKey<V>(record: Record<string, V>, key: string): Record<string, V> {
+  if (!(key in record)) return record;
+  const { [key]: _removed, ...rest } = record;
+  return rest;
+}
+
+function replaceLineUnit(state: OrdersState, action: Action): OrdersState {
+  const { row } = action as Fields<{ row: LocalOrderRow }>;
+  const { local, loyaltyProducts } = state.inflight;
+  const callerId = generateCallerId(row.productId, row.productConfig);
+  const lastIndex = local.findLastIndex((existing) => existing.callerId === row.callerId);
+  if (callerId === row.callerId || lastIndex === -1) return state;
+  const nextLocal = local.slice();
+  nextLocal[lastIndex] = { callerId, productId: row.productId, productConfig: row.productConfig };
+  const nextLoyalty =
+    row.callerId in loyaltyProducts
+      ? { ...withoutKey(loyaltyProducts, row.callerId), [callerId]: row.productId }
+      : loyaltyProducts;
+  return withInflight(state, { local: nextLocal, loyaltyProducts: nextLoyalty });
+}
+
+// A line's loyalty mark goes with its last row, so the basket never asks to pay points for a line it lacks.
+const removeLine = (state: OrdersState, callerId: string): OrdersState =>
+  withInflight(state, {
+    local: state.inflight.local.filter((row) => row.callerId !== callerId),
+    loyaltyProducts: withoutKey(state.inflight.loyaltyProducts, callerId),
+  });
+
+function setLineQuantity(state: OrdersState, action: Action): OrdersState {
+  const { callerId, quantity } = action as Fields<{ callerId: string; quantity: number }>;
+  const { local } = state.inflight;
+  const firstIndex = local.findIndex((row) => row.callerId === callerId);
+  const count = local.filter((row) => row.callerId === callerId).length;
+  if (firstIndex === -1 || count === quantity) return state;
+  if (quantity <= 0) return removeLine(state, callerId);
+  const first = local[firstIndex];
+  const before = local.slice(0, firstIndex);
+  const after = local.slice(firstIndex).filter((row) => row.callerId !== callerId);
+  return withInflight(state, { local: [...before, ...Array.from({ length: quantity }, () => first), ...after] });
+}
+
+const handlers: Handlers<OrdersState> = {
+  [ordersTypes.LOCAL_ADD_PRODUCT]: (state, action) =>
+    withInflight(state, { local: [...state.inflight.local, (action as Fields<{ row: LocalOrderRow }>).row] }),
+  [ordersTypes.LOCAL_UPDATE_PRODUCT]: replaceLineUnit,
+  [ordersTypes.LOCAL_REMOVE_PRODUCT]: (state, action) =>
+    removeLine(state, (action as Fields<{ callerId: string }>).callerId),
+  [ordersTypes.LOCAL_UPDATE_ITEM_QUANTITY]: setLineQuantity,
+  [ordersTypes.UPDATE_INFLIGHT_STORE]: (state, action) =>
+    withInflight(state, { store: (action as Fields<{ store: Store | null }>).store }),
+  [ordersTypes.UPDATE_INFLIGHT_ORDER_METADATA]: (state, action) =>
+    withInflight(state, {
+      orderMetadata: {
+        ...state.inflight.orderMetadata,
+        ...(action as Fields<{ orderMetadata: Partial<OrderMetadata> }>).orderMetadata,
+      },
+    }),
+  [ordersTypes.ADD_LOYALTY_PRODUCT]: (state, action) => {
+    const { callerId, productId } = action as Fields<{ callerId: string; productId: ProductId }>;
+    return withInflight(state, { loyaltyProducts: { ...state.inflight.loyaltyProducts, [callerId]: productId } });
+  },
+  [ordersTypes.REMOVE_LOYALTY_PRODUCT]: (state, action) => {
+    const { loyaltyProducts } = state.inflight;
+    const next = withoutKey(loyaltyProducts, (action as Fields<{ callerId: string }>).callerId);
+    return next === loyaltyProducts ? state : withInflight(state, { loyaltyProducts: next });
+  },
+
+  [ordersTypes.CALCULATED_PENDING]: (state) => ({ ...state, ...flagGroups.calculated, calculatedPending: true }),
+  [ordersTypes.CALCULATED_SUCCESS]: (state, action) => {
+    const { calculated } = action as Fields<{ calculated: CalculatedOrder | null | undefined }>;
+    const stored = calculated && Object.keys(calculated).length > 0 ? calculated : null;
+    return { ...withInflight(state, { calculated: stored }), ...flagGroups.calculated, calculatedSuccess: true };
+  },
+  [ordersTypes.CALCULATED_ERROR]: (state) => ({ ...state, ...flagGroups.calculated, calculatedError: true }),
+
+  [ordersTypes.CREATE_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.createOrder, createOrderPending: true }),
+  [ordersTypes.CREATE_ORDER_ID]: (state, action) => ({
+    ...state,
+    createOrderId: (action as Fields<{ orderId: number | string }>).orderId,
+  }),
+  [ordersTypes.CREATE_PAYMENT_ID]: (state, action) => ({
+    ...state,
+    createPaymentId: (action as Fields<{ paymentId: string }>).paymentId,
+  }),
+  [ordersTypes.CREATE_ORDER_SUCCESS]: (state, action) => {
+    const { orderId, punchedPunchCardIds } = action as Fields<{
+      orderId: number | string;
+      punchedPunchCardIds: (number | string)[];
+    }>;
+    return {
+      ...state,
+      ...flagGroups.createOrder,
+      createOrderSuccess: true,
+      createOrderId: orderId,
+      createOrderPunchedPunchCardIds: punchedPunchCardIds,
+      checkPaymentStatus: null,
+      createPaymentError: false,
+    };
+  },
+  [ordersTypes.CREATE_ORDER_ERROR]: (state, action) => ({
+    ...state,
+    ...flagGroups.createOrder,
+    ...flagGroups.createOrderSwishToken,
+    ...noRedirections,
+    createOrderError: true,
+    createOrderErrorMessage: (action as Fields<{ payload: OrderErrorPayload }>).payload,
+  }),
+  [ordersTypes.CREATE_PAYMENT_ERROR]: (state, action) => ({
+    ...state,
+    ...flagGroups.createOrderSwishToken,
+    ...noRedirections,
+    createOrderPending: false,
+    createPaymentError: true,
+    createPaymentErrorMessage: (action as Fields<{ payload: PaymentErrorPayload }>).payload,
+  }),
+  [ordersTypes.CREATE_ORDER_ERROR_RESET]: (state) => ({
+    ...state,
+    createOrderError: false,
+    createOrderErrorMessage: null,
+  }),
+  [ordersTypes.CREATE_ORDER_SWISH_TOKEN_PENDING]: (state) => ({
+    ...state,
+    ...flagGroups.createOrderSwishToken,
+    createOrderSwishTokenPending: true,
+  }),
+  [ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS]: (state, action) => ({
+    ...state,
+    ...flagGroups.createOrderSwishToken,
+    createOrderSwishTokenSuccess: true,
+    swishRedirectUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+  }),
+  [ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS]: (state, action) => ({
+    ...state,
+    createOrderVerifoneRedirectionUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+  }),
+  [ordersTypes.CREATE_ORDER_VERIFONE_SUCCESS]: (state) => ({ ...state, createOrderVerifoneRedirectionUrl: null }),
+  [ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS]: (state, action) => ({
+    ...state,
+    createOrderSwedbankPayRedirectionUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+  }),
+  [ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS]: (state) => ({
+    ...state,
+    createOrderSwedbankPayRedirectionUrl: null,
+  }),
+  [ordersTypes.CHECK_PAYMENT_STATUS]: (state, action) => ({
+    ...state,
+    checkPaymentStatus: (action as Fields<{ payload: OrderState }>).payload,
+  }),
+
+  [ordersTypes.PAY_AND_SEND_ORDER]: (state) => ({
+    ...state,
+    payAndSendOrderPending: true,
+    payAndSendOrderError: false,
+    payAndSendOrderErrorMessage: null,
+  }),
+  [ordersTypes.PAY_AND_SEND_ORDER_SUCCESS]: (state) => ({
+    ...state,
+    ...flagGroups.payAndSendOrder,
+    payAndSendOrderSuccess: true,
+  }),
+  [ordersTypes.PAY_AND_SEND_ORDER_ERROR]: (state, action) => ({
+    ...state,
+    payAndSendOrderPending: false,
+    payAndSendOrderError: true,
+    payAndSendOrderErrorMessage: (action as Fields<{ payload: PayAndSendErrorPayload }>).payload,
+  }),
+
+  [ordersTypes.CANCEL_ORDER_PENDING]: (state) => ({
+    ...state,
+    cancelOrderPending: true,
+    checkPaymentStatus: null,
+    createPaymentError: false,
+  }),
+  [ordersTypes.CANCEL_ORDER_SUCCESS]: (state) => ({
+    ...state,
+    ...flagGroups.createOrder,
+    ...flagGroups.createOrderSwishToken,
+    ...flagGroups.cancelOrder,
+    ...noRedirections,
+    createPaymentId: null,
+    cancelOrderSuccess: true,
+  }),
+  [ordersTypes.CANCEL_ORDER_ERROR]: (state) => ({
+    ...state,
+    ...flagGroups.createOrder,
+    ...flagGroups.createOrderSwishToken,
+    ...flagGroups.cancelOrder,
+    ...noRedirections,
+    cancelOrderError: true,
+  }),
+  [ordersTypes.CANCEL_ORDER_RESET]: (state) => ({
+    ...state,
+    ...flagGroups.createOrder,
+    ...flagGroups.createOrderSwishToken,
+    ...flagGroups.cancelOrder,
+    createOrderVerifoneRedirectionUrl: null,
+  }),
+
+  [ordersTypes.RESET_ORDER]: (state) => ({ ...initialOrdersState, data: { ...state.data } }),
+
+  [ordersTypes.LOAD_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.loadOrder, loadOrderPending: true }),
+  [ordersTypes.LOAD_ORDER_SUCCESS]: (state, action) => {
+    const { payload } = action as Fields<{ payload: PlacedOrder }>;
+    return {
+      ...state,
+      ...flagGroups.loadOrder,
+      loadOrderSuccess: true,
+      data: { ...state.data, [payload.id]: payload },
+    };
+  },
+  [ordersTypes.LOAD_ORDER_ERROR]: (state) => ({ ...state, ...flagGroups.loadOrder, loadOrderError: true }),
+
+  [ordersTypes.CALCULATE_PENDING_PRODUCT_PENDING]: (state) => ({
+    ...state,
+    ...flagGroups.pendingProduct,
+    pendingProductPending: true,
+  }),
+  [ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS]: (state, action) => ({
+    ...state,
+    ...flagGroups.pendingProduct,
+    pendingProductSuccess: true,
+    pendingProduct: (action as Fields<{ payload: OrderLine }>).payload,
+  }),
+  [ordersTypes.CALCULATE_PENDING_PRODUCT_ERROR]: (state) => ({
+    ...state,
+    ...flagGroups.pendingProduct,
+    pendingProductError: true,
+  }),
+  [ordersTypes.CALCULATE_PENDING_PRODUCT_RESET]: (state) => ({ ...state, ...flagGroups.pendingProduct }),
+};
+
+/** The slice's reducer; `extraHandlers` are laid over the slice's own, replacing those of the same type. */
+export const createOrdersReducer = (extraHandlers: Handlers<OrdersState> = {}) =>
+  createReducer<OrdersState>(initialOrdersState, { ...handlers, ...extraHandlers });
+
+// Selectors, given the whole application state.
+
+type WithOrders = { orders: OrdersState };
+
+export const selectLocalOrder = (state: WithOrders) => state.orders.inflight.local;
+export const selectLoyaltyProducts = (state: WithOrders) => state.orders.inflight.loyaltyProducts ?? {};
+export const selectLoyaltyProductIds = (state: WithOrders) => Object.values(selectLoyaltyProducts(state));
+export const selectStoreId = (state: WithOrders): StoreId | null => state.orders.inflight.store?.id ?? null;
+export const selectOrderMetadata = (state: WithOrders): OrderMetadata | null =>
+  state.orders.inflight.orderMetadata ?? null;
+export const selectCreateOrderId = (state: WithOrders) => state.orders.createOrderId ?? null;
+export const selectCreatePaymentId = (state: WithOrders) => state.orders.createPaymentId ?? null;

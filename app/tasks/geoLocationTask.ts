@@ -1,0 +1,28 @@
+import { call, put, take } from 'typed-redux-saga';
+import { type DevicePosition, getCurrentPosition } from '../platform/geolocation';
+import {
+  geoLocationTypes,
+  loadGeoLocationError,
+  loadGeoLocationPending,
+  loadGeoLocationSuccess,
+} from '../state/geoLocation';
+
+/**
+ * One position lookup at a time: a load that arrives while one runs is not taken, and whoever sent it
+ * receives the running lookup's outcome.
+ */
+export function* geoLocationTask() {
+  while (true) {
+    yield* take(geoLocationTypes.LOAD);
+    yield* put(loadGeoLocationPending());
+    let outcome: { position: DevicePosition } | { failure: unknown };
+    try {
+      outcome = { position: yield* call(getCurrentPosition) };
+    } catch (failure) {
+      outcome = { failure };
+    }
+    yield* put(
+      'position' in outcome ? loadGeoLocationSuccess(outcome.position) : loadGeoLocationError(outcome.failure),
+    );
+  }
+}

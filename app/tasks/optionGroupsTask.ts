@@ -1,0 +1,27 @@
+import { call, put, takeEvery } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import type { OptionGroupsById, ProductsById } from '../state/catalogueTypes';
+import { optionGroupsError, optionGroupsSuccess } from '../state/optionGroups';
+import { type loadProductSuccess, productsSuccess, productsTypes } from '../state/products';
+import { selectDiningType } from './menuTask';
+
+export type OptionGroupsApi = Pick<Api, 'getOptionGroups'>;
+
+function* handleProductLoaded(api: OptionGroupsApi, action: ReturnType<typeof loadProductSuccess>) {
+  const { product, storeId } = action;
+  if (product.optionGroupIds.length === 0) return;
+  try {
+    const diningType = yield* selectDiningType();
+    const answer = yield* call(api.getOptionGroups, product.optionGroupIds, storeId, diningType);
+    // Option products first: a product's groups count as loaded only once their options are known.
+    yield* put(productsSuccess(answer.products as ProductsById));
+    yield* put(optionGroupsSuccess(answer.optionGroups as OptionGroupsById));
+  } catch (failure) {
+    yield* put(optionGroupsError(failure));
+  }
+}
+
+/** Every product load asks again for the product's option groups, refreshing the stored ones. */
+export function* optionGroupsTask(api: OptionGroupsApi) {
+  yield* takeEvery(productsTypes.LOAD_PRODUCT_SUCCESS, handleProductLoaded, api);
+}

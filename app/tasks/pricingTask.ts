@@ -1,0 +1,213 @@
+import { type Channel, channel, type Task } from 'redux-saga';
+import { call, cancel, fork, put, race, select, take, takeEvery, takeLatest } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import type { ProductId, StoreId } from '../state/catalogueTypes';
+import type { Action } from '../state/createReducer';
+import {
+  type LocalOrderRow,
+  localAddProduct,
+  localRemoveProduct,
+  localUpdateItemQuantity,
+  localUpdateProduct,
+  ordersTypes,
+  recalculateInflight,
+  selectLocalOrder,
+  selectLoyaltyProductIds,
+  selectLoyaltyProducts,
+  selectOrderMetadata,
+  selectStoreId,
+} from '../state/orders';
+import { generateCallerId, transformToPayload } from '../state/ordersCart';
+import type { CalculatedOrder } from '../state/ordersRecords';
+import type { ProductConfig } from '../state/productConfig';
+
+export type PricingApi = Pick<Api, 'calculateOrder'>;
+
+/** One pricing of the whole basket; absent hints are left out of the request. */
+interface CalculationRequest {
+  storeId: StoreId;
+  hintRulesExecution?: boolean;
+  hintDeliveryInformation?: boolean;
+}
+
+type BasketAction = Action & {
+  productId: ProductId;
+  productConfig: ProductConfig;
+  storeId: StoreId;
+  callerId: string;
+  quantity: number;
+  hintRulesExecution?: boolean;
+  hintDeliveryInformation?: boolean;
+};
+
+const PREVIEW_PREFIX = 'pending-';
+
+// The answer for an empty basket: there is nothing to price, and the slice then holds no calculation.
+const emptyBasketPriced = () => ({ type: ordersTypes.CALCULATED_SUCCESS, calculated: {} });
+
+const rowsOf = (callerId: string, productId: ProductId, productConfig: ProductConfig, quantity: number) =>
+  Array.from({ length: quantity }, (): LocalOrderRow => ({ callerId, productId, productConfig }));
+
+const requestOf = ({ storeId, hintRulesExecution, hintDeliveryInformation }: BasketAction): CalculationRequest => ({
+  storeId,
+  hintRulesExecution,
+  hintDeliveryInformation,
+});
+
+function* calculateInflightOrder(api: PricingApi, request: CalculationRequest) {
+  yield* put({ type: ordersTypes.CALCULATED_PENDING });
+  const rows = yield* select(selectLocalOrder);
+  const loyaltyProducts = yield* select(selectLoyaltyProducts);
+  if (rows.length === 0) {
+    yield* put(emptyBasketPriced());
+    return;
+  }
+  const orderMetadata = yield* select(selectOrderMetadata);
+  const loyaltyProductIds = yield* select(selectLoyaltyProductIds);
+  let calculated: CalculatedOrder;
+  try {
+    const answer = yield* call(
+      api.calculateOrder,
+      transformToPayload(rows, loyaltyProducts),
+      orderMetadata,
+      request.storeId,
+      request.hintRulesExecution,
+      request.hintDeliveryInformation,
+      loyaltyProductIds,
+    );
+    calculated = answer.order as CalculatedOrder;
+  } catch {
+    yield* put({ type: ordersTypes.CALCULATED_ERROR });
+    return;
+  }
+  yield* put({ type: ordersTypes.CALCULATED_SUCCESS, calculated });
+}
+
+/**
+ * Keeps only the latest basket pricing: a newer request, or a reset of the order, cancels the one still waiting
+ * for its answer, so an answer that arrives late never replaces a newer basket's price and the pending flag
+ * stays until the latest answer is in.
+ */
+function* calculationRunner(api: PricingApi, requests: Channel<CalculationRequest>) {
+  let running: Task | undefined;
+  while (true) {
+    const next = yield* race({ request: take(requests), reset: take(ordersTypes.RESET_ORDER) });
+    if (running?.isRunning()) {
+      yield* cancel(running);
+      // A reset leaves an empty basket; whoever waits for the cancelled pricing gets that basket's answer.
+      if (next.reset) yield* put(emptyBasketPriced());
+    }
+    running = next.request ? yield* fork(calculateInflightOrder, api, next.request) : undefined;
+  }
+}
+
+function* handleAddToOrder(requests: Channel<CalculationRequest>, action: BasketAction) {
+  const callerId = generateCallerId(action.productId, action.productConfig);
+  for (const row of rowsOf(callerId, action.productId, action.productConfig, action.quantity)) {
+    yield* put(localAddProduct(row));
+  }
+  yield* put(requests, requestOf(action));
+}
+
+function* handleUpdateOrder(requests: Channel<CalculationRequest>, action: BasketAction) {
+  const { callerId, productId, productConfig } = action;
+  yield* put(localUpdateProduct({ callerId, productId, productConfig }));
+  yield* put(requests, requestOf(action));
+}
+
+function* handleRemoveFromOrder(requests: Channel<CalculationRequest>, action: BasketAction) {
+  yield* put(localRemoveProduct(action.callerId));
+  yield* put(requests, requestOf(action));
+}
+
+function* handleUpdateItemQuantity(requests: Channel<CalculationRequest>, action: BasketAction) {
+  yield* put(localUpdateItemQuantity(action.callerId, action.quantity));
+  yield* put(requests, requestOf(action));
+}
+
+/** Prices the basket of the action's store, else of the in-flight order's; without a store nothing happens. */
+function* handleRecalculateInflight(requests: Channel<CalculationRequest>, action: Action) {
+  const storeId = (action.storeId as StoreId | undefined) ?? (yield* select(selectStoreId));
+  if (storeId === null || storeId === undefined) return;
+  yield* put(requests, {
+    storeId,
+    hintRulesExecution: action.hintRulesExecution as boolean | undefined,
+    hintDeliveryInformation: action.hintDeliveryInformation as boolean | undefined,
+  });
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+
+// Table codes and delivery addresses do not change prices; dining type and time do.
+function* handleOrderMetadataUpdate(action: Action) {
+  const { diningType, diningTimestamp, diningTime } = (action.orderMetadata ?? {}) as Record<string, unknown>;
+  if ([diningType, diningTimestamp, diningTime].some(hasValue)) yield* put(recalculateInflight());
+}
+
+function* handleLoyaltyProductChange() {
+  yield* put(recalculateInflight());
+}
+
+/** The price of the product being configured, as if it were added to the basket as it stands. */
+function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
+  // A reset of the preview or of the order only ends the running preview, whose answer is then never stored.
+  if (action.type !== ordersTypes.CALCULATE_PENDING_PRODUCT) return;
+  const { productId, productConfig, storeId, quantity, hintRulesExecution, hintDeliveryInformation } =
+    action as BasketAction;
+  yield* put({ type: ordersTypes.CALCULATE_PENDING_PRODUCT_PENDING });
+  const rows = yield* select(selectLocalOrder);
+  const loyaltyProducts = yield* select(selectLoyaltyProducts);
+  const orderMetadata = yield* select(selectOrderMetadata);
+  const previewId = `${PREVIEW_PREFIX}${generateCallerId(productId, productConfig)}`;
+  const payload = transformToPayload(
+    [...rows, ...rowsOf(previewId, productId, productConfig, quantity)],
+    loyaltyProducts,
+  );
+  let line: unknown;
+  try {
+    const answer = yield* call(
+      api.calculateOrder,
+      payload,
+      orderMetadata,
+      storeId,
+      hintRulesExecution,
+      hintDeliveryInformation,
+    );
+    line = (answer.order as CalculatedOrder | undefined)?.productsGrouped?.[previewId]?.product;
+  } catch {
+    line = undefined;
+  }
+  yield* put(
+    line
+      ? { type: ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS, payload: line }
+      : { type: ordersTypes.CALCULATE_PENDING_PRODUCT_ERROR },
+  );
+}
+
+/** The pricing watchers of the orders task: every change that can alter the basket's price prices it again. */
+export function* pricingTask(api: PricingApi) {
+  const requests = channel<CalculationRequest>();
+  yield* fork(calculationRunner, api, requests);
+  yield* takeEvery(ordersTypes.ADD_TO_ORDER, handleAddToOrder, requests);
+  yield* takeEvery(ordersTypes.UPDATE_ORDER, handleUpdateOrder, requests);
+  yield* takeEvery(ordersTypes.REMOVE_FROM_ORDER, handleRemoveFromOrder, requests);
+  yield* takeEvery(ordersTypes.UPDATE_ITEM_QUANTITY, handleUpdateItemQuantity, requests);
+  yield* takeLatest(
+    [ordersTypes.CALCULATE_PENDING_PRODUCT, ordersTypes.CALCULATE_PENDING_PRODUCT_RESET, ordersTypes.RESET_ORDER],
+    handleCalculatePendingProduct,
+    api,
+  );
+  yield* takeEvery(
+    [
+      ordersTypes.RECALCULATE_INFLIGHT,
+      'offers/toggle/SUCCESS',
+      'registerphonenumber/verify/SUCCESS',
+      'promoCode/load/SUCCESS',
+      ordersTypes.CANCEL_ORDER_RESET,
+    ],
+    handleRecalculateInflight,
+    requests,
+  );
+  yield* takeEvery(ordersTypes.UPDATE_INFLIGHT_ORDER_METADATA, handleOrderMetadataUpdate);
+  yield* takeEvery([ordersTypes.ADD_LOYALTY_PRODUCT, ordersTypes.REMOVE_LOYALTY_PRODUCT], handleLoyaltyProductChange);
+}

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Harness, startHarness } from './harness.ts';
+
+/** Long enough for a dialog's fade or a banner's opening to end. */
+const FADE_WAIT_MS = 600;
+
+describe('component gallery', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(() => harness.close());
+
+  it('shows the shared components, each dialog layout and a toast', async () => {
+    const { page, appUrl, finish } = await harness.journey();
+    await page.goto(`${appUrl}/e2e/gallery/index.html`);
+    await page.getByTestId('error-view').waitFor();
+    assert.equal(await page.getByText('Something went wrong, try again.').count(), 1);
+    await finish('gallery');
+
+    await page.getByText('punchcard', { exact: true }).click();
+    await page.getByTestId('modal-item-punchcard').waitFor();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    assert.equal(await page.getByTestId('punch-row').count(), 3);
+    assert.equal(await page.getByTestId('punch-blank').count(), 1);
+    await finish('gallery-punchcard');
+    await page.getByTestId('modal-dismiss').click();
+    await page.getByTestId('modal-item-punchcard').waitFor({ state: 'detached' });
+
+    await page.getByText('default', { exact: true }).click();
+    await page.getByTestId('modal-item-default').waitFor();
+    // A tap outside does not close a dialog that asks to stay; its button does.
+    await page.waitForTimeout(FADE_WAIT_MS);
+    await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(FADE_WAIT_MS);
+    assert.equal(await page.getByTestId('modal-item-default').count(), 1);
+    await finish('gallery-default-dialog');
+    await page.getByTestId('modal-buttons').getByText('Close').click();
+    await page.getByTestId('modal-item-default').waitFor({ state: 'detached' });
+
+    await page.getByText('toast', { exact: true }).click();
+    await page.getByTestId('toast-t0').waitFor();
+    await page.waitForTimeout(FADE_WAIT_MS * 2);
+    await finish('gallery-toast');
+    await page.getByTestId('toast-close').click();
+    await page.getByTestId('toast-t0').waitFor({ state: 'detached' });
+  });
+});
