@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { appKeyOf, environmentOf, releaseName } from './entry';
+import { describe, expect, it, vi } from 'vitest';
+import { appKeyOf, environmentOf, releaseName, startApp } from './entry';
+import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
+
+const { registerApp } = vi.hoisted(() => ({ registerApp: vi.fn() }));
+vi.mock('./registerApp', () => ({ registerApp }));
 
 describe('entry', () => {
   it.each([
@@ -15,5 +19,22 @@ describe('entry', () => {
 
   it('names the release after the Android application id, version and version code', () => {
     expect(releaseName()).toBe('se.korvella.app@2.8.5+540');
+  });
+});
+
+describe('startApp', () => {
+  it('sets up the crash reporter before it registers the root component', () => {
+    const { reporter, record } = createRecordingCrashReporter();
+    useCrashReporter(reporter);
+    registerApp.mockImplementation(() => expect(record.tags).toHaveProperty('codepushBuildNumber'));
+    startApp();
+    expect(record.options).toEqual({
+      dsn: '',
+      environment: 'production',
+      release: 'se.korvella.app@2.8.5+540',
+      dist: '219',
+    });
+    expect(record.tags).toEqual({ environment: 'production', app: 'korvella', codepushBuildNumber: '219' });
+    expect(registerApp).toHaveBeenCalledExactlyOnceWith('TolvaneApp');
   });
 });

@@ -5,9 +5,16 @@ import { appSettings } from './config/settings';
 import { loadThemeFonts } from './loadFonts';
 import { appStateTask } from './services/appState';
 import { authTask, authTypes, loadAuth } from './services/auth';
+import { featuresTask } from './services/features';
+import { pinTask } from './services/pin';
+import { remoteConfigTask } from './services/remoteConfig';
 import { geoLocationTask } from './tasks/geoLocationTask';
 import { locationsTask } from './tasks/locationsTask';
+import { loyaltyProgramTask } from './tasks/loyaltyProgramTask';
 import { menuTask } from './tasks/menuTask';
+import { meTask } from './tasks/meTask';
+import { newsTask } from './tasks/newsTask';
+import { offersTask } from './tasks/offersTask';
 import { optionGroupsTask } from './tasks/optionGroupsTask';
 import { ordersTask } from './tasks/ordersTask';
 import {
@@ -16,26 +23,16 @@ import {
   barcodeTask,
   checkoutScreenTask,
   creditCardTask,
-  featuresTask,
   htmlScreenTask,
   htmlTask,
-  loyaltyProgramTask,
   mapScreenTask,
   menuScreenTask,
   messagesTask,
-  meTask,
-  newsTask,
   offersScreenTask,
-  offersTask,
   orderConfirmationScreenTask,
-  pinTask,
-  promoCodeTask,
-  punchCardsTask,
   pushNotificationsTask,
   receiptsScreenTask,
   receiptsTask,
-  registerPhoneNumberTask,
-  remoteConfigTask,
   scanQRScreenTask,
   settingsScreenTask,
   startScreenTask,
@@ -43,12 +40,15 @@ import {
   supportScreenTask,
   supportTask,
   swedbankPayTask,
-  termsTask,
   verifoneDetailsScreenTask,
   verifoneTask,
 } from './tasks/pendingTasks';
 import { productTask } from './tasks/productTask';
+import { promoCodeTask } from './tasks/promoCodeTask';
+import { punchCardsTask } from './tasks/punchCardsTask';
+import { registerPhoneNumberTask } from './tasks/registerPhoneNumberTask';
 import { storesTask } from './tasks/storesTask';
+import { termsTask } from './tasks/termsTask';
 
 /** Starts every feature task in one group, in a fixed order; the app-lifecycle task comes last of the 43. */
 export function* startFeatureTasks(extraTasks: Saga[]) {

@@ -46,14 +46,24 @@ describe('start-up gate', () => {
     const colour = await text.evaluate((element) => getComputedStyle(element).color);
     assert.equal(colour, rgb(themeColors.$color8!));
 
-    const apiRequests = async () => {
+    // What each start asked before the app's tasks began: everything up to the configuration.
+    const startUps = async () => {
       const { requests } = (await control('requests', undefined, 'GET')) as { requests: { path: string }[] };
-      return requests.map((request) => request.path).filter((path) => !path.startsWith('/images'));
+      const starts: string[][] = [];
+      for (const { path } of requests) {
+        if (path === '/heartbeat') starts.push([]);
+        const current = starts.at(-1)!;
+        if (!current.includes('/appConfig/v1') && !path.startsWith('/images')) current.push(path);
+      }
+      return starts;
     };
-    assert.deepEqual(await apiRequests(), ['/heartbeat', '/auth/v1/', '/appConfig/v1']);
+    assert.deepEqual(await startUps(), [['/heartbeat', '/auth/v1/', '/appConfig/v1']]);
     await page.reload();
     await text.waitFor();
-    assert.deepEqual(await apiRequests(), ['/heartbeat', '/auth/v1/', '/appConfig/v1', '/heartbeat', '/appConfig/v1']);
+    assert.deepEqual(await startUps(), [
+      ['/heartbeat', '/auth/v1/', '/appConfig/v1'],
+      ['/heartbeat', '/appConfig/v1'],
+    ]);
     await finish('startup-loaded');
   });
 

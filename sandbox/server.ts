@@ -20,7 +20,8 @@ const corsHeaders = {
   'Access-Control-Max-Age': '600',
 };
 
-class BodyError extends Error {}
+/** A request the sandbox cannot read: answered 400 in the error envelope. */
+class BadRequestError extends Error {}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -29,7 +30,7 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new BodyError('body too large'));
+        reject(new BadRequestError('body too large'));
         req.destroy();
       } else chunks.push(chunk);
     });
@@ -43,7 +44,7 @@ function parseJsonBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new BodyError('body is not JSON');
+    throw new BadRequestError('body is not JSON');
   }
 }
 
@@ -57,11 +58,19 @@ function send(res: ServerResponse, answer: Answer): void {
   res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
 }
 
+// A request target may be an absolute address, which can be malformed.
+function parseUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://sandbox.invalid');
+  } catch {
+    throw new BadRequestError('the request address is malformed');
+  }
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createHandler(state: SandboxState, routes: Route[], origin: () => string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
@@ -69,6 +78,7 @@ export function createHandler(state: SandboxState, routes: Route[], origin: () =
       return;
     }
     try {
+      const url = parseUrl(req.url);
       const text = method === 'GET' ? '' : await readBody(req);
       if (url.pathname.startsWith('/__sandbox/')) {
         send(res, control(state, method, url.pathname, parseJsonBody(text)));
@@ -105,7 +115,7 @@ export function createHandler(state: SandboxState, routes: Route[], origin: () =
       }
       send(res, await route.handle({ req, url, query: url.searchParams, body, state, token, origin: origin() }));
     } catch (error) {
-      if (error instanceof BodyError) send(res, fail(400, 40000, error.message));
+      if (error instanceof BadRequestError) send(res, fail(400, 40000, error.message));
       else send(res, fail(500, 50000, 'Internal sandbox error'));
     }
   };

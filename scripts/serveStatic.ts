@@ -20,11 +20,24 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
+/** The decoded path of a request target, or undefined when it is malformed (a bad "%" escape, say). */
+function requestPath(target: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(target ?? '/', 'http://app.invalid').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves a built app folder on 127.0.0.1; unknown paths get index.html so the app can route itself. */
 export function serveStatic(folder: string, port: number): Promise<StaticServer> {
   const root = resolve(folder);
   const server: Server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app.invalid').pathname);
+    const path = requestPath(req.url);
+    if (path === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();

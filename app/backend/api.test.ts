@@ -143,7 +143,6 @@ describe('requests', () => {
   it('gives image headers the token only for addresses under the backend', () => {
     expect(api.defaultHeaders(`${BACKEND_URI}/images/a.png`)).toEqual({});
     api.setAuthToken('tok-1');
-    expect(api.defaultHeaders()).toEqual({ Authorization: 'tok-1' });
     expect(api.defaultHeaders(`${BACKEND_URI}/images/a.png`)).toEqual({ Authorization: 'tok-1' });
     expect(api.defaultHeaders('https://cdn.example.com/a.png')).toEqual({});
     // The same host with a longer port or name is another server.

@@ -2,6 +2,7 @@ import { CID } from '../config/buildConfig';
 import { crashReporter } from '../platform/crashReporter';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { pinKeychain } from '../services/pinKeychain';
 import { api } from './api';
 
 /** The secure-store entry whose user-name field holds the authentication token. */
@@ -14,7 +15,7 @@ export const HAS_RUN_BEFORE_KEY = `@${CID}:hasRunBefore`;
 const TOKEN_SECRET = 'keystone';
 
 // A reinstalled app may find the previous installation's secure entries; the first start clears them.
-const FIRST_RUN_ENTRIES = [AUTH_TOKEN, 'PIN_CODE', 'PIN_ACTIVATED', 'PIN_TIMER'];
+const FIRST_RUN_ENTRIES = [AUTH_TOKEN, pinKeychain.PIN_CODE, pinKeychain.PIN_ACTIVATED, pinKeychain.PIN_TIMER];
 
 /** The stored token, or false when there is none (an empty user-name field counts as none). */
 export async function getTokenFromKeychain(): Promise<string | false> {

@@ -40,9 +40,9 @@ export function isBackendAddress(url: string): boolean {
 export function createRequestCore() {
   let authToken: string | undefined;
 
-  /** The token header, for requests to the backend; an address outside it gets none. */
-  const defaultHeaders = (url?: string): Record<string, string> =>
-    authToken !== undefined && (url === undefined || isBackendAddress(url)) ? { Authorization: authToken } : {};
+  /** The token header for a request to `url` (an image's too); an address outside the backend gets none. */
+  const defaultHeaders = (url: string): Record<string, string> =>
+    authToken !== undefined && isBackendAddress(url) ? { Authorization: authToken } : {};
 
   function apiRequest(method: Method, path: string, params?: QueryParams | Body, parseJson?: true): Promise<unknown>;
   function apiRequest(method: Method, path: string, params: QueryParams | Body, parseJson: false): Promise<Response>;

@@ -6,24 +6,12 @@ export type PendingSliceState = Record<string, never>;
 
 const pendingSlice = () => createReducer<PendingSliceState>({});
 
-export const offers = pendingSlice();
-export const news = pendingSlice();
 export const html = pendingSlice();
-export const pin = pendingSlice();
 export const verifone = pendingSlice();
 export const swedbankPay = pendingSlice();
-export const features = pendingSlice();
-export const promoCode = pendingSlice();
 export const support = pendingSlice();
 export const creditCard = pendingSlice();
-export const remoteConfig = pendingSlice();
-export const registerPhoneNumber = pendingSlice();
-export const me = pendingSlice();
 export const barcode = pendingSlice();
 export const receipts = pendingSlice();
 export const screens = pendingSlice();
 export const messages = pendingSlice();
-export const punchCards = pendingSlice();
-export const loyaltyProgram = pendingSlice();
-export const codepush = pendingSlice();
-export const terms = pendingSlice();

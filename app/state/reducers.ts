@@ -1,52 +1,64 @@
 import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 import { createAuthReducer } from '../services/auth';
+import { createCodepushReducer } from '../services/codepush';
+import { createFeaturesReducer } from '../services/features';
 import { createModalReducer } from '../services/modal';
+import { pinReducer } from '../services/pin';
+import { createRemoteConfigReducer } from '../services/remoteConfig';
 import { createToastsReducer } from '../services/toasts';
 import type { Action } from './createReducer';
 import { createGeoLocationReducer } from './geoLocation';
 import { createLocationsReducer } from './locations';
+import { createLoyaltyProgramReducer } from './loyaltyProgram';
+import { createMeReducer } from './me';
 import { createMenuReducer } from './menu';
+import { createNewsReducer } from './news';
+import { createOffersReducer } from './offers';
 import { createOptionGroupsReducer } from './optionGroups';
 import { createOrdersReducer } from './orders';
 import * as pending from './pendingSlices';
 import { productDetailV2 } from './productDetailV2';
 import { createProductsReducer } from './products';
+import { createPromoCodeReducer } from './promoCode';
+import { createPunchCardsReducer } from './punchCards';
+import { createRegisterPhoneNumberReducer } from './registerPhoneNumber';
 import { createStoresReducer } from './stores';
+import { createTermsReducer } from './terms';
 
 /** Every slice of the application state, in the state's order; the store adds `nav` after them. */
 export const reducers = {
   auth: createAuthReducer(),
   stores: createStoresReducer(),
-  offers: pending.offers,
-  news: pending.news,
+  offers: createOffersReducer(),
+  news: createNewsReducer(),
   optionGroups: createOptionGroupsReducer(),
   geoLocation: createGeoLocationReducer(),
   menu: createMenuReducer(),
   modal: createModalReducer(),
   html: pending.html,
-  pin: pending.pin,
+  pin: pinReducer,
   verifone: pending.verifone,
   swedbankPay: pending.swedbankPay,
-  features: pending.features,
-  promoCode: pending.promoCode,
+  features: createFeaturesReducer(),
+  promoCode: createPromoCodeReducer(),
   products: createProductsReducer(),
   productDetailV2,
   orders: createOrdersReducer(),
   toasts: createToastsReducer(),
   support: pending.support,
   creditCard: pending.creditCard,
-  remoteConfig: pending.remoteConfig,
-  registerPhoneNumber: pending.registerPhoneNumber,
-  me: pending.me,
+  remoteConfig: createRemoteConfigReducer(),
+  registerPhoneNumber: createRegisterPhoneNumberReducer(),
+  me: createMeReducer(),
   barcode: pending.barcode,
   receipts: pending.receipts,
   screens: pending.screens,
   messages: pending.messages,
   locations: createLocationsReducer(),
-  punchCards: pending.punchCards,
-  loyaltyProgram: pending.loyaltyProgram,
-  codepush: pending.codepush,
-  terms: pending.terms,
+  punchCards: createPunchCardsReducer(),
+  loyaltyProgram: createLoyaltyProgramReducer(),
+  codepush: createCodepushReducer(),
+  terms: createTermsReducer(),
 };
 
 export type Reducers = typeof reducers;

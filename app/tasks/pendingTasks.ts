@@ -3,15 +3,10 @@ import type { Api } from '../backend/api';
 // Placeholder tasks for features that are not built yet; each returns at once. The issue that builds a task
 // removes its line here and the root task imports the real one.
 
-export function* offersTask(_api: Api) {}
-export function* newsTask() {}
-export function* featuresTask() {}
-export function* remoteConfigTask(_api: Api) {}
 export function* menuScreenTask() {}
 export function* htmlScreenTask() {}
 export function* htmlTask(_api: Api) {}
 export function* supportTask(_api: Api) {}
-export function* promoCodeTask(_api: Api) {}
 export function* supportScreenTask() {}
 export function* mapScreenTask() {}
 export function* startScreenTask() {}
@@ -22,12 +17,9 @@ export function* verifoneTask(_api: Api) {}
 export function* verifoneDetailsScreenTask() {}
 export function* swedbankPayTask(_api: Api) {}
 export function* pushNotificationsTask() {}
-export function* pinTask() {}
 export function* creditCardTask(_api: Api) {}
 export function* checkoutScreenTask() {}
-export function* registerPhoneNumberTask() {}
 export function* addCreditCardScreenTask() {}
-export function* meTask(_api: Api) {}
 export function* scanQRScreenTask() {}
 export function* barcodeTask() {}
 export function* receiptsScreenTask() {}
@@ -35,6 +27,3 @@ export function* receiptsTask(_api: Api) {}
 export function* orderConfirmationScreenTask() {}
 export function* messagesTask(_api: Api) {}
 export function* addDeliveryLocationScreenTask() {}
-export function* punchCardsTask(_api: Api) {}
-export function* loyaltyProgramTask(_api: Api) {}
-export function* termsTask(_api: Api) {}

@@ -3,6 +3,7 @@ import { call, cancel, fork, put, race, select, take, takeEvery, takeLatest } fr
 import type { Api } from '../backend/api';
 import type { ProductId, StoreId } from '../state/catalogueTypes';
 import type { Action } from '../state/createReducer';
+import { offersTypes } from '../state/offers';
 import {
   type LocalOrderRow,
   localAddProduct,
@@ -20,6 +21,8 @@ import {
 import { generateCallerId, transformToPayload } from '../state/ordersCart';
 import type { CalculatedOrder } from '../state/ordersRecords';
 import type { ProductConfig } from '../state/productConfig';
+import { promoCodeTypes } from '../state/promoCode';
+import { registerPhoneNumberTypes } from '../state/registerPhoneNumber';
 
 export type PricingApi = Pick<Api, 'calculateOrder'>;
 
@@ -200,9 +203,9 @@ export function* pricingTask(api: PricingApi) {
   yield* takeEvery(
     [
       ordersTypes.RECALCULATE_INFLIGHT,
-      'offers/toggle/SUCCESS',
-      'registerphonenumber/verify/SUCCESS',
-      'promoCode/load/SUCCESS',
+      offersTypes.TOGGLE_OFFER_SUCCESS,
+      registerPhoneNumberTypes.VERIFY_CODE_SUCCESS,
+      promoCodeTypes.LOAD_SUCCESS,
       ordersTypes.CANCEL_ORDER_RESET,
     ],
     handleRecalculateInflight,

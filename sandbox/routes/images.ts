@@ -1,11 +1,14 @@
 import { imagePath } from '../data/appConfig.ts';
 import { brandImages, productImage } from '../data/images.ts';
+import { loyaltyCardArtwork } from '../data/loyalty.ts';
 import { badRequest, type Route } from '../http.ts';
 
 const SVG = 'image/svg+xml';
 
 /** The path of a product's picture; the router matches whole paths, so the id travels in the query. */
 export const productImagePath = (id: number) => `/images/products.svg?id=${id}`;
+
+export const loyaltyCardImagePath = '/images/loyaltyCard.svg';
 
 export const imageRoutes: Route[] = [
   ...Object.entries(brandImages).map(
@@ -16,6 +19,12 @@ export const imageRoutes: Route[] = [
       handle: () => ({ status: 200, text, contentType: SVG }),
     }),
   ),
+  {
+    method: 'GET',
+    path: loyaltyCardImagePath,
+    auth: false,
+    handle: () => ({ status: 200, text: loyaltyCardArtwork, contentType: SVG }),
+  },
   {
     method: 'GET',
     path: '/images/products.svg',

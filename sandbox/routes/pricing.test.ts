@@ -1,4 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OptionGroupsById, ProductsById } from '../../app/state/catalogueTypes';
+import {
+  addInflightOrderLoyaltyProduct,
+  createOrdersReducer,
+  type LocalOrderRow,
+  localAddProduct,
+  selectLocalOrder,
+  selectLoyaltyProductIds,
+  selectLoyaltyProducts,
+  selectOrderMetadata,
+} from '../../app/state/orders';
+import { generateCallerId, transformToPayload } from '../../app/state/ordersCart';
+import { createProductConfig, type PressedOption, updateProductConfig } from '../../app/state/productConfig';
+import { catalogueOptionGroups, catalogueProducts } from '../data/catalogue.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -92,6 +106,60 @@ describe('sandbox basket pricing', () => {
       'ADDITION',
       'DELETION',
     ]);
+  });
+
+  it('prices a basket the app built from this catalogue, as worked out by hand', async () => {
+    const products = catalogueProducts as unknown as ProductsById;
+    const optionGroups = catalogueOptionGroups as unknown as OptionGroupsById;
+    const configured = (productId: number, presses: PressedOption[]): LocalOrderRow => {
+      const built = createProductConfig(products[productId]!, products, optionGroups);
+      if (!built.ok) throw new Error(`missing ${JSON.stringify(built.missing)}`);
+      const productConfig = presses.reduce((config, press) => updateProductConfig(press, config), built.productConfig);
+      return { callerId: generateCallerId(productId, productConfig), productId, productConfig };
+    };
+    // Classic meal (129): no lettuce, bacon (+15), orange soda (included) in the large size (+10), aioli for the
+    // fries (+5): 159.
+    const meal = configured(1011, [
+      { id: 2010, parentOptionGroupId: 2 },
+      { id: 2020, parentOptionGroupId: 3 },
+      { id: 1062, parentOptionGroupId: 4 },
+      { id: 2032, parentOptionGroupId: 7, rootSettings: { optionGroupId: 4, productId: 1062 } },
+      { id: 1050, parentOptionGroupId: 9, rootSettings: { optionGroupId: 5, productId: 1040 } },
+    ]);
+    // Sundae (45): the two cheapest toppings included, the third at its own 12: 57.
+    const sundae = configured(1080, [
+      { id: 2074, parentOptionGroupId: 14 },
+      { id: 2070, parentOptionGroupId: 14 },
+      { id: 2072, parentOptionGroupId: 14 },
+    ]);
+    const bun = configured(1083, []);
+    const reduce = createOrdersReducer();
+    let orders = reduce(undefined, { type: '' });
+    for (const added of [meal, bun, meal, sundae]) orders = reduce(orders, localAddProduct(added));
+    orders = reduce(orders, addInflightOrderLoyaltyProduct(bun.callerId, bun.productId));
+    const state = { orders };
+
+    const { status, body } = await calculate({
+      order: transformToPayload(selectLocalOrder(state), selectLoyaltyProducts(state)),
+      orderMetadata: selectOrderMetadata(state),
+      storeId: 101,
+      loyaltyProductIds: selectLoyaltyProductIds(state),
+    });
+    expect(status).toBe(200);
+    const { order } = body;
+    expect(order.products.map((line: { totalOrdinaryPrice: string }) => line.totalOrdinaryPrice)).toEqual([
+      '159 kr',
+      '25 kr',
+      '159 kr',
+      '57 kr',
+    ]);
+    expect(order).toMatchObject({
+      orderTotalOrdinaryPrice: '400 kr',
+      orderTotalDiscount: '25 kr',
+      orderTotalPrice: '375 kr',
+      productsGroupedSortOrder: [meal.callerId, bun.callerId, sundae.callerId],
+    });
+    expect(order.productsGrouped[meal.callerId].quantity).toBe(2);
   });
 
   it('offers quarter-hour slots within opening hours with their offset', async () => {

@@ -6,6 +6,7 @@ import {
   catalogueProducts,
   stores,
 } from '../data/catalogue.ts';
+import { loyaltyPointsBalance, loyaltyProductPoints } from '../data/loyalty.ts';
 import { type Answer, badRequest, fail, isRecord, isText, ok, type Route, type RouteContext } from '../http.ts';
 
 const TIME_ZONE = 'Europe/Stockholm';
@@ -14,10 +15,6 @@ const SLOT_MINUTES = 15;
 /** How long the kitchen needs before the first time slot. */
 const PREPARATION_MINUTES = 20;
 const SLOT_DAYS = 3;
-
-/** What a member's points buy, in points per unit, and the balance every member starts from. */
-const LOYALTY_PRODUCT_POINTS: Record<number, number> = { 1064: 250, 1083: 250, 1084: 200 };
-const LOYALTY_BALANCE = 1200;
 
 /** A body the sandbox refuses, with the reason sent back in the error envelope. */
 class Malformed extends Error {}
@@ -252,12 +249,12 @@ function calculateOrder(body: unknown, now: number): Answer {
 
   // Each listed id pays one marked unit of that product, while the member's points last.
   const unspent = [...loyaltyProductIds];
-  let points = LOYALTY_BALANCE;
+  let points = loyaltyPointsBalance;
   let ordinary = 0;
   let discount = 0;
   for (const { line, payWithLoyaltyPoints } of rows) {
     ordinary += line.price.sum;
-    const cost = LOYALTY_PRODUCT_POINTS[line.productId];
+    const cost = loyaltyProductPoints[line.productId];
     const listed = unspent.indexOf(line.productId);
     if (payWithLoyaltyPoints && cost !== undefined && listed >= 0 && cost <= points) {
       unspent.splice(listed, 1);
@@ -285,7 +282,7 @@ function calculateOrder(body: unknown, now: number): Answer {
       orderTotalPrice: amount(total).formatted,
       orderTotalDiscount: amount(discount).formatted,
       redeemedOffers: [],
-      availableLoyaltyProducts: Object.keys(LOYALTY_PRODUCT_POINTS)
+      availableLoyaltyProducts: Object.keys(loyaltyProductPoints)
         .map(Number)
         .filter((id) => basketProductIds.has(id)),
       redeemables: [],

@@ -78,6 +78,30 @@ describe('ModalItem layouts', () => {
     expect(screen.queryByTestId('offer-uses')?.textContent ?? null).toBe(expected);
   });
 
+  it('draws the feedback layout with the body as written and no extra content', () => {
+    setup({ type: 'feedback', body: '<p>a</p><p>b</p>', renderContent: () => <Text>terms</Text> });
+    expect(screen.getByTestId('modal-item-feedback').textContent).toBe('ab');
+  });
+
+  const punchCard: ModalItemConfig = {
+    type: 'punchcard',
+    title: 'Coffee card',
+    body: 'Collect them all.',
+    punchesRequiredToFill: 3,
+    punchesAcquired: 2,
+    animateLast: true,
+    animateLastNum: 1,
+  };
+
+  it.each([
+    ['opened on its own', []],
+    ['replacing a shown dialog at once', [{ title: 'Before' }]],
+  ] as [string, ModalItemConfig[]][])('plays the newest punch-card stamp once shown, %s', (_, before) => {
+    const { store } = setup(before[0] ?? punchCard);
+    if (before.length > 0) act(() => store.dispatch(showModal({ getItem: () => punchCard })));
+    expect(screen.getByTestId('punch-stamp-2').style.opacity).toBe('1');
+  });
+
   it('shows the item as built at each redraw of its parent', () => {
     let on = false;
     const { store, getItem } = setup({}, ActivationParent);

@@ -47,7 +47,9 @@ export function PunchCardModalContent({
 }: PunchCardModalContentProps) {
   const value = useRef(new Animated.Value(0)).current;
   const [confettiRun, setConfettiRun] = useState(0);
-  const wasVisible = useRef(contentVisible);
+  // Content created inside a dialog that is already shown (it replaced another item at once) counts as
+  // turning visible, so its newest stamps do not stay invisible.
+  const wasVisible = useRef(false);
 
   useEffect(() => {
     const turnedVisible = contentVisible && !wasVisible.current;

@@ -1,0 +1,45 @@
+import { type Action, createReducer, type Handlers } from './createReducer';
+
+export const newsTypes = {
+  LOAD: 'news/LOAD',
+  LOAD_PENDING: 'news/load/PENDING',
+  LOAD_SUCCESS: 'news/load/SUCCESS',
+  LOAD_ERROR: 'news/load/ERROR',
+} as const;
+
+export interface NewsItem {
+  image: { uri: string };
+  title: string;
+  /** HTML. */
+  body: string;
+  /** "OFFER" and "COMBO" entries open only for a verified member. */
+  communicationType: string;
+}
+
+export interface NewsState {
+  data: NewsItem[];
+  loaded: boolean;
+  loadPending: boolean;
+  loadError: boolean;
+}
+
+export const initialState: NewsState = { data: [], loaded: false, loadPending: false, loadError: false };
+
+export const loadNews = () => ({ type: newsTypes.LOAD });
+export const loadNewsPending = () => ({ type: newsTypes.LOAD_PENDING });
+export const loadNewsSuccess = (news: NewsItem[]) => ({ type: newsTypes.LOAD_SUCCESS, news });
+export const loadNewsError = (error: unknown) => ({ type: newsTypes.LOAD_ERROR, error });
+
+const handlers: Handlers<NewsState> = {
+  // Unlike offers, the news list empties while it reloads.
+  [newsTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
+  [newsTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+    ...initialState,
+    data: (action as ReturnType<typeof loadNewsSuccess>).news,
+    loaded: true,
+  }),
+  [newsTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
+};
+
+export const createNewsReducer = (extraHandlers: Handlers<NewsState> = {}) =>
+  createReducer<NewsState>(initialState, { ...handlers, ...extraHandlers });

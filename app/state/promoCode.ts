@@ -1,0 +1,35 @@
+import { type Action, createReducer, type Handlers } from './createReducer';
+
+export const promoCodeTypes = {
+  LOAD: 'promoCode/LOAD',
+  LOAD_PENDING: 'promoCode/load/PENDING',
+  LOAD_SUCCESS: 'promoCode/load/SUCCESS',
+  LOAD_ERROR: 'promoCode/load/ERROR',
+} as const;
+
+export interface PromoCodeState {
+  loadPending: boolean;
+  loadError: boolean;
+  /** The backend's reason for refusing the code; "" when it gave none. */
+  loadErrorMessage: string | null;
+}
+
+export const initialState: PromoCodeState = { loadPending: false, loadError: false, loadErrorMessage: null };
+
+export const loadPromoCode = (promoCode: string) => ({ type: promoCodeTypes.LOAD, promoCode });
+export const loadPromoCodePending = () => ({ type: promoCodeTypes.LOAD_PENDING });
+export const loadPromoCodeSuccess = () => ({ type: promoCodeTypes.LOAD_SUCCESS });
+export const loadPromoCodeError = (errorMessage: string) => ({ type: promoCodeTypes.LOAD_ERROR, errorMessage });
+
+const handlers: Handlers<PromoCodeState> = {
+  [promoCodeTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
+  [promoCodeTypes.LOAD_SUCCESS]: () => initialState,
+  [promoCodeTypes.LOAD_ERROR]: (_state, action: Action) => ({
+    ...initialState,
+    loadError: true,
+    loadErrorMessage: (action as ReturnType<typeof loadPromoCodeError>).errorMessage,
+  }),
+};
+
+export const createPromoCodeReducer = (extraHandlers: Handlers<PromoCodeState> = {}) =>
+  createReducer<PromoCodeState>(initialState, { ...handlers, ...extraHandlers });

@@ -1,0 +1,19 @@
+import type { Api } from '../backend/api';
+import {
+  loadPunchCardsError,
+  loadPunchCardsPending,
+  loadPunchCardsSuccess,
+  type PunchCard,
+  punchCardsTypes,
+} from '../state/punchCards';
+import { takeLatestLoad } from './latestLoad';
+
+export type PunchCardsApi = Pick<Api, 'getPunchCards'>;
+
+export function* punchCardsTask(api: PunchCardsApi) {
+  yield* takeLatestLoad([punchCardsTypes.LOAD], async () => (await api.getPunchCards()).punchCards as PunchCard[], {
+    pending: loadPunchCardsPending,
+    success: loadPunchCardsSuccess,
+    error: loadPunchCardsError,
+  });
+}

@@ -1,0 +1,24 @@
+import { call, put, takeLatest } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import { appStateTypes } from '../services/appState';
+import { type LatestTerms, loadTermsError, loadTermsPending, loadTermsSuccess } from '../state/terms';
+
+export type TermsApi = Pick<Api, 'getLatestTerms'>;
+
+/** The checkout's screen-load request, on which the terms are refreshed too. */
+export const CHECKOUT_LOAD = 'screens/checkout/LOAD';
+
+function* handleLoadTerms(api: TermsApi) {
+  yield* put(loadTermsPending());
+  try {
+    const { latestTerms } = yield* call(api.getLatestTerms);
+    yield* put(loadTermsSuccess(latestTerms as LatestTerms));
+  } catch (failure) {
+    yield* put(loadTermsError(failure));
+  }
+}
+
+/** Refreshes the latest terms whenever the app becomes active and whenever the checkout loads; latest wins. */
+export function* termsTask(api: TermsApi) {
+  yield* takeLatest([appStateTypes.ACTIVE, CHECKOUT_LOAD], handleLoadTerms, api);
+}
