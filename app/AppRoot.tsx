@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AppContainer } from './AppContainer';
 import { AppLoader } from './AppLoader';
 import { createNavigatorAndStore } from './navigation/createNavigatorAndStore';
 import { AlertHost } from './platform/AlertHost';
 
-/** The app once loaded: the store's provider around the bound root navigator, both created exactly once. */
+/** The app once loaded: the store's provider, the app container and the bound root navigator, made exactly once. */
 function LoadedApp() {
   const [{ store, RootNavigator }] = useState(createNavigatorAndStore);
   return (
     <Provider store={store}>
-      <RootNavigator />
+      <AppContainer>
+        <RootNavigator />
+      </AppContainer>
     </Provider>
   );
 }

@@ -6,9 +6,14 @@ import { loadThemeFonts } from './loadFonts';
 import { appStateTask } from './services/appState';
 import { authTask, authTypes, loadAuth } from './services/auth';
 import { featuresTask } from './services/features';
+import { messagesTask } from './services/messages';
 import { pinTask } from './services/pin';
+import { pushNotificationsTask } from './services/pushNotifications';
 import { remoteConfigTask } from './services/remoteConfig';
+import { barcodeTask } from './tasks/barcodeTask';
+import { creditCardTask } from './tasks/creditCardTask';
 import { geoLocationTask } from './tasks/geoLocationTask';
+import { htmlTask } from './tasks/htmlTask';
 import { locationsTask } from './tasks/locationsTask';
 import { loyaltyProgramTask } from './tasks/loyaltyProgramTask';
 import { menuTask } from './tasks/menuTask';
@@ -17,38 +22,33 @@ import { newsTask } from './tasks/newsTask';
 import { offersTask } from './tasks/offersTask';
 import { optionGroupsTask } from './tasks/optionGroupsTask';
 import { ordersTask } from './tasks/ordersTask';
+import { productTask } from './tasks/productTask';
+import { promoCodeTask } from './tasks/promoCodeTask';
+import { punchCardsTask } from './tasks/punchCardsTask';
+import { receiptsTask } from './tasks/receiptsTask';
+import { registerPhoneNumberTask } from './tasks/registerPhoneNumberTask';
+import { orderConfirmationScreenTask } from './tasks/screenTasks/orderConfirmationScreenTask';
 import {
   addCreditCardScreenTask,
   addDeliveryLocationScreenTask,
-  barcodeTask,
   checkoutScreenTask,
-  creditCardTask,
   htmlScreenTask,
-  htmlTask,
   mapScreenTask,
   menuScreenTask,
-  messagesTask,
   offersScreenTask,
-  orderConfirmationScreenTask,
-  pushNotificationsTask,
   receiptsScreenTask,
-  receiptsTask,
   scanQRScreenTask,
   settingsScreenTask,
   startScreenTask,
   storeSelectionScreenTask,
   supportScreenTask,
-  supportTask,
-  swedbankPayTask,
   verifoneDetailsScreenTask,
-  verifoneTask,
-} from './tasks/pendingTasks';
-import { productTask } from './tasks/productTask';
-import { promoCodeTask } from './tasks/promoCodeTask';
-import { punchCardsTask } from './tasks/punchCardsTask';
-import { registerPhoneNumberTask } from './tasks/registerPhoneNumberTask';
+} from './tasks/screenTasks/screenTasks';
 import { storesTask } from './tasks/storesTask';
+import { supportTask } from './tasks/supportTask';
+import { swedbankPayTask } from './tasks/swedbankPayTask';
 import { termsTask } from './tasks/termsTask';
+import { verifoneTask } from './tasks/verifoneTask';
 
 /** Starts every feature task in one group, in a fixed order; the app-lifecycle task comes last of the 43. */
 export function* startFeatureTasks(extraTasks: Saga[]) {

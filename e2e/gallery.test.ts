@@ -46,4 +46,28 @@ describe('component gallery', () => {
     await page.getByTestId('toast-close').click();
     await page.getByTestId('toast-t0').waitFor({ state: 'detached' });
   });
+
+  it('shows the offer and loyalty cards and the form inputs; an offer dialog opens its terms and follows activation', async () => {
+    const { page, appUrl, finish } = await harness.journey();
+    await page.goto(`${appUrl}/e2e/gallery/index.html`);
+    const offerTitle = page.getByText('Two cheeseburgers for 99 kr', { exact: true });
+    await offerTitle.scrollIntoViewIfNeeded();
+    await finish('gallery-offer-cards');
+    await page.getByTestId('loyalty-level').scrollIntoViewIfNeeded();
+    await finish('gallery-loyalty-cards');
+    await page.getByTestId('bottom-picker-field').scrollIntoViewIfNeeded();
+    await finish('gallery-form-inputs');
+
+    await offerTitle.click();
+    await page.getByTestId('modal-item-offer').waitFor();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    const terms = page.getByTestId('offer-terms');
+    assert.equal((await terms.boundingBox())?.height, 0);
+    await page.getByText('Show terms').click();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    assert.ok(((await terms.boundingBox())?.height ?? 0) > 20);
+    await page.getByTestId('modal-buttons').getByText('Activate', { exact: true }).click();
+    await page.getByTestId('modal-buttons').getByText('Activated', { exact: true }).waitFor();
+    await finish('gallery-offer-dialog');
+  });
 });

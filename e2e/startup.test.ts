@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { themeColors } from '../sandbox/data/appConfig.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, rgb, startHarness } from './harness.ts';
+import { reachStartScreen } from './steps.ts';
 
 describe('start-up gate', () => {
   let harness: Harness;
@@ -14,7 +15,7 @@ describe('start-up gate', () => {
   it('passes to the app when the backend answers its heartbeat', async () => {
     const { page, appUrl, finish } = await harness.journey();
     await page.goto(appUrl);
-    await page.getByTestId('loaded-placeholder').waitFor();
+    await reachStartScreen(page);
     await finish('startup-reachable');
   });
 
@@ -32,7 +33,7 @@ describe('start-up gate', () => {
     await finish('startup-unreachable', { expectFailedRequests: ['/heartbeat'] });
     await control('heartbeat', { status: 200 });
     await page.getByRole('button', { name: /try again/i }).click();
-    await page.getByTestId('loaded-placeholder').waitFor();
+    await reachStartScreen(page);
     assert.equal(await alert.count(), 0);
     await finish('startup-try-again', { expectFailedRequests: ['/heartbeat'] });
   });
@@ -40,11 +41,12 @@ describe('start-up gate', () => {
   it('loads token and configuration on a first start, and reuses the stored token after a reload', async () => {
     const { page, appUrl, control, finish } = await harness.journey();
     await page.goto(appUrl);
-    const text = page.getByTestId('loaded-placeholder-text');
-    await text.waitFor();
+    await reachStartScreen(page);
+    // The strings and the theme colours reached the screen: both come from the app configuration.
+    const text = page.getByTestId('screen-RootStart').getByTestId('screen-title');
     assert.equal(await text.textContent(), englishStrings.START);
     const colour = await text.evaluate((element) => getComputedStyle(element).color);
-    assert.equal(colour, rgb(themeColors.$color8!));
+    assert.equal(colour, rgb(themeColors.$color6!));
 
     // What each start asked before the app's tasks began: everything up to the configuration.
     const startUps = async () => {
@@ -59,7 +61,7 @@ describe('start-up gate', () => {
     };
     assert.deepEqual(await startUps(), [['/heartbeat', '/auth/v1/', '/appConfig/v1']]);
     await page.reload();
-    await text.waitFor();
+    await reachStartScreen(page);
     assert.deepEqual(await startUps(), [
       ['/heartbeat', '/auth/v1/', '/appConfig/v1'],
       ['/heartbeat', '/appConfig/v1'],

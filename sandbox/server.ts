@@ -48,6 +48,13 @@ function parseJsonBody(text: string): unknown {
   }
 }
 
+// The card issuer's pages are reached by HTML form posts; every other body is JSON.
+function parseBody(text: string, contentType: string | undefined): unknown {
+  if (contentType?.startsWith('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(text));
+  return parseJsonBody(text);
+}
+
 function send(res: ServerResponse, answer: Answer): void {
   if (answer.text !== undefined) {
     res.writeHead(answer.status, { ...corsHeaders, 'Content-Type': answer.contentType ?? 'text/plain' });
@@ -88,7 +95,7 @@ export function createHandler(state: SandboxState, routes: Route[], origin: () =
         req.socket.destroy();
         return;
       }
-      const body = method === 'GET' ? undefined : parseJsonBody(text);
+      const body = method === 'GET' ? undefined : parseBody(text, req.headers['content-type']);
       const authorization = req.headers.authorization ?? null;
       state.requests.push({ method, path: url.pathname, query: url.search, authorization, body });
 

@@ -102,6 +102,33 @@ export interface PlacedOrder {
   [field: string]: unknown;
 }
 
+/** The answer to placing an order; `redirectUrl` opens the Swish app or shows the payment page. */
+export interface CreateOrderResult {
+  orderId: number | string;
+  redirectUrl?: string;
+  /** The Swedbank Pay payment id. */
+  paymentId?: string;
+  punchedPunchCardIds?: (number | string)[];
+}
+
+/** The answer to paying and sending a 3-D Secure order. */
+export interface PayAndSendResult {
+  done?: boolean;
+  awaitingKitchen?: boolean;
+  orderId: number | string;
+  punchedPunchCardIds?: (number | string)[];
+}
+
+export interface PaymentStatusResult {
+  status: OrderState;
+}
+
+/** The answer to finalising a Swedbank Pay payment; `error` is read when the status is "FAILED". */
+export interface FinalizePaymentResult {
+  status?: OrderState;
+  error?: { code?: number | string; message?: string };
+}
+
 export interface OrderErrorPayload {
   code?: number | string;
   message?: string;

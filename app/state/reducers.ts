@@ -2,12 +2,16 @@ import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 import { createAuthReducer } from '../services/auth';
 import { createCodepushReducer } from '../services/codepush';
 import { createFeaturesReducer } from '../services/features';
+import { createMessagesReducer } from '../services/messages';
 import { createModalReducer } from '../services/modal';
 import { pinReducer } from '../services/pin';
 import { createRemoteConfigReducer } from '../services/remoteConfig';
 import { createToastsReducer } from '../services/toasts';
+import { createBarcodeReducer } from './barcode';
 import type { Action } from './createReducer';
+import { createCreditCardReducer } from './creditCard';
 import { createGeoLocationReducer } from './geoLocation';
+import { createHtmlReducer } from './html';
 import { createLocationsReducer } from './locations';
 import { createLoyaltyProgramReducer } from './loyaltyProgram';
 import { createMeReducer } from './me';
@@ -16,14 +20,18 @@ import { createNewsReducer } from './news';
 import { createOffersReducer } from './offers';
 import { createOptionGroupsReducer } from './optionGroups';
 import { createOrdersReducer } from './orders';
-import * as pending from './pendingSlices';
 import { productDetailV2 } from './productDetailV2';
 import { createProductsReducer } from './products';
 import { createPromoCodeReducer } from './promoCode';
 import { createPunchCardsReducer } from './punchCards';
+import { createReceiptsReducer } from './receipts';
 import { createRegisterPhoneNumberReducer } from './registerPhoneNumber';
+import { createScreensReducer } from './screens';
 import { createStoresReducer } from './stores';
+import { createSupportReducer } from './support';
+import { createSwedbankPayReducer } from './swedbankPay';
 import { createTermsReducer } from './terms';
+import { createVerifoneReducer } from './verifone';
 
 /** Every slice of the application state, in the state's order; the store adds `nav` after them. */
 export const reducers = {
@@ -35,25 +43,25 @@ export const reducers = {
   geoLocation: createGeoLocationReducer(),
   menu: createMenuReducer(),
   modal: createModalReducer(),
-  html: pending.html,
+  html: createHtmlReducer(),
   pin: pinReducer,
-  verifone: pending.verifone,
-  swedbankPay: pending.swedbankPay,
+  verifone: createVerifoneReducer(),
+  swedbankPay: createSwedbankPayReducer(),
   features: createFeaturesReducer(),
   promoCode: createPromoCodeReducer(),
   products: createProductsReducer(),
   productDetailV2,
   orders: createOrdersReducer(),
   toasts: createToastsReducer(),
-  support: pending.support,
-  creditCard: pending.creditCard,
+  support: createSupportReducer(),
+  creditCard: createCreditCardReducer(),
   remoteConfig: createRemoteConfigReducer(),
   registerPhoneNumber: createRegisterPhoneNumberReducer(),
   me: createMeReducer(),
-  barcode: pending.barcode,
-  receipts: pending.receipts,
-  screens: pending.screens,
-  messages: pending.messages,
+  barcode: createBarcodeReducer(),
+  receipts: createReceiptsReducer(),
+  screens: createScreensReducer(),
+  messages: createMessagesReducer(),
   locations: createLocationsReducer(),
   punchCards: createPunchCardsReducer(),
   loyaltyProgram: createLoyaltyProgramReducer(),

@@ -7,14 +7,9 @@ import {
   loadPromoCodeSuccess,
   promoCodeTypes,
 } from '../state/promoCode';
+import { failureMessage } from './failureMessage';
 
 export type PromoCodeApi = Pick<Api, 'activatePromoCode'>;
-
-/** The failure's own text: the backend's message, or the platform's for a transport failure. */
-const messageOf = (failure: unknown): string => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 function* activate(api: PromoCodeApi, promoCode: string) {
   yield* put(loadPromoCodePending());
@@ -22,7 +17,7 @@ function* activate(api: PromoCodeApi, promoCode: string) {
     yield* call(api.activatePromoCode, promoCode);
     yield* put(loadPromoCodeSuccess());
   } catch (failure) {
-    yield* put(loadPromoCodeError(messageOf(failure)));
+    yield* put(loadPromoCodeError(failureMessage(failure) ?? ''));
   }
 }
 

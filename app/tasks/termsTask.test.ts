@@ -3,8 +3,9 @@ import { createDeferredApi, flush } from '../../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../../test/storeHarness';
 import { Error as ApiError } from '../backend/api';
 import { appStateTypes } from '../services/appState';
+import { loadScreenCheckout } from '../state/screens';
 import type { TermsState } from '../state/terms';
-import { CHECKOUT_LOAD, type TermsApi, termsTask } from './termsTask';
+import { type TermsApi, termsTask } from './termsTask';
 
 const terms = { latestVersion: 3, tocLink: '<p>Read our terms.</p>' };
 
@@ -24,7 +25,7 @@ describe('termsTask', () => {
     backend.calls[0].resolve({ latestTerms: terms });
     await flush();
     expect(state()).toEqual({ data: terms, loaded: true, loadPending: false, loadError: false });
-    harness.dispatch({ type: CHECKOUT_LOAD });
+    harness.dispatch(loadScreenCheckout());
     expect(backend.calls).toHaveLength(2);
     expect(state().loadPending).toBe(true);
   });
@@ -34,7 +35,7 @@ describe('termsTask', () => {
     backend.calls[0].resolve({ latestTerms: terms });
     await flush();
     const failure = new ApiError(undefined, 'Service Unavailable');
-    harness.dispatch({ type: CHECKOUT_LOAD });
+    harness.dispatch(loadScreenCheckout());
     backend.calls[1].reject(failure);
     await flush();
     expect(state()).toEqual({ data: terms, loaded: true, loadPending: true, loadError: true });

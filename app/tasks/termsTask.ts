@@ -1,12 +1,10 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
 import { appStateTypes } from '../services/appState';
+import { screenCheckoutTypes } from '../state/screens';
 import { type LatestTerms, loadTermsError, loadTermsPending, loadTermsSuccess } from '../state/terms';
 
 export type TermsApi = Pick<Api, 'getLatestTerms'>;
-
-/** The checkout's screen-load request, on which the terms are refreshed too. */
-export const CHECKOUT_LOAD = 'screens/checkout/LOAD';
 
 function* handleLoadTerms(api: TermsApi) {
   yield* put(loadTermsPending());
@@ -20,5 +18,5 @@ function* handleLoadTerms(api: TermsApi) {
 
 /** Refreshes the latest terms whenever the app becomes active and whenever the checkout loads; latest wins. */
 export function* termsTask(api: TermsApi) {
-  yield* takeLatest([appStateTypes.ACTIVE, CHECKOUT_LOAD], handleLoadTerms, api);
+  yield* takeLatest([appStateTypes.ACTIVE, screenCheckoutTypes.LOAD], handleLoadTerms, api);
 }

@@ -6,38 +6,64 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { AppText } from '../../app/components/AppText';
+import { BottomPicker } from '../../app/components/BottomPicker';
 import { CountBubble } from '../../app/components/CountBubble';
 import { DismissButton } from '../../app/components/DismissButton';
 import { ErrorView } from '../../app/components/ErrorView';
+import { LoyaltyCard } from '../../app/components/LoyaltyCard';
 import { ConnectedModalItem } from '../../app/components/modal/ConnectedModalItem';
 import { ModalButton } from '../../app/components/modal/ModalButton';
 import type { ModalItemConfig } from '../../app/components/modal/modalItemTypes';
+import { OfferCard } from '../../app/components/OfferCard';
 import { OrderStatusIndicator } from '../../app/components/OrderStatusIndicator';
 import { PillButton } from '../../app/components/PillButton';
 import { SectionTitle } from '../../app/components/SectionTitle';
 import { Spinner } from '../../app/components/Spinner';
+import { TextArea } from '../../app/components/TextArea';
+import { TextInputField } from '../../app/components/TextInputField';
 import { strings } from '../../app/config/strings';
 import { createModalReducer, hideModal, showModal } from '../../app/services/modal';
 import { addToast, createToastsReducer, deleteToast, type ToastsState } from '../../app/services/toasts';
+import type { Offer, OfferToggle } from '../../app/state/offers';
 import { BulletHtmlView } from '../../framework/BulletHtmlView';
 import { getSettings } from '../../framework/settings';
 import { ToastList } from '../../framework/ToastList';
 import { themeColors } from '../../sandbox/data/appConfig';
-import { brandImages } from '../../sandbox/data/images';
+import { brandImages, productImage } from '../../sandbox/data/images';
+import { loyaltyCardArtwork, loyaltyProgramTexts, offers as sandboxOffers } from '../../sandbox/data/loyalty';
 import { englishStrings } from '../../sandbox/data/strings';
 
 // The theme as start-up would set it, with the images inline so the page asks no server for them.
+const inline = (svg: string) => `data:image/svg+xml;base64,${btoa(svg)}`;
 const settings = getSettings();
 settings.colors = themeColors;
-settings.images = Object.fromEntries(
-  Object.entries(brandImages).map(([name, svg]) => [name, `data:image/svg+xml;base64,${btoa(svg)}`]),
-);
+settings.images = Object.fromEntries(Object.entries(brandImages).map(([name, svg]) => [name, inline(svg)]));
 EStyleSheet.build(Object.fromEntries(Object.entries(themeColors).filter(([name]) => name.startsWith('$'))));
 strings.setContent({ en: englishStrings });
 
 const store = legacy_createStore(combineReducers({ modal: createModalReducer(), toasts: createToastsReducer() }));
 
 const sampleText = 'Hot dogs, fries and a cold drink';
+
+const sampleOffers: Offer[] = [
+  ...sandboxOffers.map(({ imageProductId, termsText, ...offer }) => ({
+    ...offer,
+    image: { uri: inline(productImage(imageProductId)) },
+    termsText: `<p>${termsText}</p><ul><li>In the app</li><li>At the counter</li></ul>`,
+  })),
+  {
+    ...sandboxOffers[0],
+    id: 599,
+    communicationType: 'VOUCHER',
+    title: 'Free soft serve',
+    image: { uri: '' },
+    termsText: '',
+  },
+];
+const supportTypes = [
+  { label: strings.SUPPORT_TYPE_RESTAURANT, value: 'RESTAURANT' },
+  { label: strings.SUPPORT_TYPE_TECHNICAL, value: 'TECHNICAL' },
+];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -96,6 +122,14 @@ function Gallery() {
   const toasts = useSelector((state: { toasts: ToastsState }) => state.toasts);
   const [count, setCount] = useState(3);
   const [toastCount, setToastCount] = useState(0);
+  // Held here, above the dialog host, so that an open offer dialog follows a toggle as in the app.
+  const [offers, setOffers] = useState(sampleOffers);
+  const toggleOffer = ({ communicationId }: OfferToggle) =>
+    setOffers((list) =>
+      list.map((offer) => (offer.id === communicationId ? { ...offer, activated: !offer.activated } : offer)),
+    );
+  const [supportType, setSupportType] = useState<unknown>(null);
+  const [message, setMessage] = useState('');
   return (
     <SafeAreaProvider>
       <ScrollView style={{ flex: 1, backgroundColor: themeColors.$color2 }}>
@@ -144,6 +178,54 @@ function Gallery() {
               }}
             />
           </View>
+        </Section>
+        <Section title="Offer cards">
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            {[offers[0], offers[3]].map((offer) => (
+              <OfferCard
+                key={offer.id}
+                offer={offer}
+                size={175}
+                verified
+                onPress={(press) => dispatch(showModal(press))}
+                onConsume={toggleOffer}
+              />
+            ))}
+          </View>
+          {[offers[1], offers[2]].map((offer, index) => (
+            <OfferCard
+              key={offer.id}
+              offer={offer}
+              type="small"
+              verified={index === 0}
+              onPress={(press) => dispatch(showModal(press))}
+              onConsume={toggleOffer}
+            />
+          ))}
+        </Section>
+        <Section title="Loyalty cards">
+          <LoyaltyCard
+            {...loyaltyProgramTexts}
+            {...loyaltyProgramTexts.levelData}
+            locked={false}
+            backgroundImage={inline(loyaltyCardArtwork)}
+            points={1200}
+            loyaltyIcon={settings.images.loyaltyIconSmallActive ?? undefined}
+            loyaltyIconSmallActive={settings.images.loyaltyIconSmallActive ?? undefined}
+            userName="Anna Berg"
+          />
+          <LoyaltyCard {...loyaltyProgramTexts} locked backgroundImage={inline(loyaltyCardArtwork)} points={0} />
+        </Section>
+        <Section title="Form inputs">
+          <TextInputField label={strings.LABEL_EMAIL} placeholder={strings.PLACEHOLDER_EMAIL} />
+          <TextInputField label={strings.INPUT_LABEL_HOLDERNAME} valid={false} value="A" />
+          <TextArea placeholder={strings.MESSAGE} value={message} onChangeText={setMessage} maxLength={500} />
+          <BottomPicker
+            items={supportTypes}
+            placeholder={{ label: strings.SUPPORT_CHOOSE_TYPE_PLACEHOLDER, value: null }}
+            value={supportType}
+            onValueChange={setSupportType}
+          />
         </Section>
         <View style={{ height: 420 }}>
           <ErrorView retry={() => {}} />

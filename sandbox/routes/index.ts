@@ -8,7 +8,12 @@ import { imageRoutes } from './images.ts';
 import { locationsRoutes } from './locations.ts';
 import { loyaltyRoutes } from './loyalty.ts';
 import { meRoutes } from './me.ts';
+import { messagesRoutes } from './messages.ts';
+import { ordersRoutes } from './orders.ts';
+import { pagesRoutes } from './pages.ts';
+import { paymentRoutes } from './payment.ts';
 import { pricingRoutes } from './pricing.ts';
+import { receiptsRoutes } from './receipts.ts';
 
 /** Every route the sandbox answers; each feature keeps its routes in a module of its own. */
 export const routes: Route[] = [
@@ -21,5 +26,10 @@ export const routes: Route[] = [
   ...locationsRoutes,
   ...loyaltyRoutes,
   ...meRoutes,
+  ...messagesRoutes,
+  ...ordersRoutes,
+  ...pagesRoutes,
+  ...paymentRoutes,
   ...pricingRoutes,
+  ...receiptsRoutes,
 ];

@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sandboxClient } from '../../test/sandboxClient.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
-const headers = { Authorization: 't', 'Content-Type': 'application/json' };
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = sandboxClient(() => sandbox);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });

@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sandboxClient } from '../../test/sandboxClient.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
 
-async function call(method: string, path: string, body?: unknown, token = 't') {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = sandboxClient(() => sandbox);
 
 const activation = async (token = 't') =>
   Object.fromEntries(

@@ -1,17 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sandboxClient } from '../../test/sandboxClient.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { LATEST_TERMS_VERSION, TERMS_PAGE_PATH, VERIFICATION_CODE } from './me.ts';
 
 let sandbox: Sandbox;
 
-async function call(method: string, path: string, body?: unknown, token = 't') {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = sandboxClient(() => sandbox);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });

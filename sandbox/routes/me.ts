@@ -34,8 +34,8 @@ interface Member {
 
 const ORGANIZATION_ID = 'korvella-se';
 
-// A plausible e-mail address; the backend checks no more than this.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A plausible e-mail address; the backend checks no more than this. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // As a phone-number input gives it: an optional "+", digits, blanks and hyphens, 6 to 15 digits in all.
 const PHONE = /^\+?[\d\s-]+$/;
 const ISO2 = /^[A-Za-z]{2}$/;

@@ -7,7 +7,7 @@ import {
   stores,
 } from '../data/catalogue.ts';
 import { loyaltyPointsBalance, loyaltyProductPoints } from '../data/loyalty.ts';
-import { type Answer, badRequest, fail, isRecord, isText, ok, type Route, type RouteContext } from '../http.ts';
+import { type Answer, badRequest, fail, isRecord, isText, ok, type Route } from '../http.ts';
 
 const TIME_ZONE = 'Europe/Stockholm';
 const DAY_MS = 86_400_000;
@@ -294,13 +294,16 @@ function calculateOrder(body: unknown, now: number): Answer {
   });
 }
 
-function handleCalculate({ body }: RouteContext): Answer {
+/** The calculation's answer to a basket body: the priced order, or the failure that the body earns. */
+export function priceOrder(body: unknown, now: number): Answer {
   try {
-    return calculateOrder(body, Date.now());
+    return calculateOrder(body, now);
   } catch (error) {
     if (error instanceof Malformed) return badRequest(error.message);
     throw error;
   }
 }
 
-export const pricingRoutes: Route[] = [{ method: 'POST', path: '/orders/v2/calculate', handle: handleCalculate }];
+export const pricingRoutes: Route[] = [
+  { method: 'POST', path: '/orders/v2/calculate', handle: ({ body }) => priceOrder(body, Date.now()) },
+];

@@ -63,11 +63,21 @@ function createRoute(
 ): NavigationRoute {
   const route: NavigationRoute = { key: keys.newKey(routeName, wantedKey), routeName, ...(params ? { params } : {}) };
   const child = childNavigator(definition, routeName);
-  return child ? { ...route, ...initialNavigatorState(child, keys) } : route;
+  return child ? { ...route, ...initialNavigatorState(child, keys, params) } : route;
 }
 
-function initialNavigatorState(definition: NavigatorDefinition, keys: KeySource): Omit<NavigationState, 'key'> {
-  const { initialRouteName, initialRouteParams, routeNames } = definition;
+/**
+ * A navigator's first state. Parameters given to the route that holds it also reach its initial route, so a
+ * flow opened with parameters shows them to its first screen.
+ */
+function initialNavigatorState(
+  definition: NavigatorDefinition,
+  keys: KeySource,
+  params?: NavigationParams,
+): Omit<NavigationState, 'key'> {
+  const { initialRouteName, routeNames } = definition;
+  const initialRouteParams =
+    params || definition.initialRouteParams ? { ...definition.initialRouteParams, ...params } : undefined;
   if (definition.kind === 'stack') {
     return { index: 0, routes: [createRoute(definition, initialRouteName, initialRouteParams, keys)] };
   }

@@ -1,0 +1,27 @@
+// Every screen component that the navigators mount, by name.
+export { AboutLoyaltyProgramScreen } from '../screens/account/AboutLoyaltyProgramScreen';
+export { AboutScreen } from '../screens/account/AboutScreen';
+export { AddCreditCardScreen } from '../screens/account/AddCreditCardScreen';
+export { FAQScreen } from '../screens/account/FAQScreen';
+export { OffersScreen } from '../screens/account/OffersScreen';
+export { OnboardingScreen } from '../screens/account/OnboardingScreen';
+export { ReceiptDetailScreen } from '../screens/account/ReceiptDetailScreen';
+export { ReceiptsScreen } from '../screens/account/ReceiptsScreen';
+export { RegisterPhoneNumberScreen } from '../screens/account/RegisterPhoneNumberScreen';
+export { ScanQRScreen } from '../screens/account/ScanQRScreen';
+export { SettingsScreen } from '../screens/account/SettingsScreen';
+export { StartScreen } from '../screens/account/StartScreen';
+export { SupportScreen } from '../screens/account/SupportScreen';
+export { VerifoneDetailsScreen } from '../screens/account/VerifoneDetailsScreen';
+export { VerifyPhoneNumberScreen } from '../screens/account/VerifyPhoneNumberScreen';
+export { AddDeliveryLocationScreen } from '../screens/ordering/AddDeliveryLocationScreen';
+export { CheckoutScreen } from '../screens/ordering/CheckoutScreen';
+export { ChooseDiningTypeScreen } from '../screens/ordering/ChooseDiningTypeScreen';
+export { MapScreen } from '../screens/ordering/MapScreen';
+export { MenuScreen } from '../screens/ordering/MenuScreen';
+export { OrderConfirmationScreen } from '../screens/ordering/OrderConfirmationScreen';
+export { OrderPaymentScreen } from '../screens/ordering/OrderPaymentScreen';
+export { ProductDetailScreen } from '../screens/ordering/ProductDetailScreen';
+export { StoreDetailScreen } from '../screens/ordering/StoreDetailScreen';
+export { StoreSelectionScreen } from '../screens/ordering/StoreSelectionScreen';
+export { WebviewScreen } from '../screens/ordering/WebviewScreen';

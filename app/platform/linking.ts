@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+// Only these kinds of address leave the app; anything else (script addresses, app schemes) is refused.
+const OUTSIDE = /^(https?:|mailto:|tel:)/i;
+
+/** Opens an address outside the app (browser, mail, phone); false when it was refused or could not open. */
+export async function openOutside(url: string | null | undefined): Promise<boolean> {
+  const address = url?.trim() ?? '';
+  if (!OUTSIDE.test(address)) return false;
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}

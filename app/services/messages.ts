@@ -1,0 +1,158 @@
+import type { Channel } from 'redux-saga';
+import { actionChannel, call, fork, put, take, takeEvery, takeLatest } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import { CID } from '../config/buildConfig';
+import { keyValueStore } from '../platform/keyValueStore';
+import { type Action, createReducer, type Handlers } from '../state/createReducer';
+import { screenStartTypes } from '../state/screens';
+import { appStateTypes } from './appState';
+
+export const messagesTypes = {
+  LOAD: 'messages/LOAD',
+  LOAD_PENDING: 'messages/load/PENDING',
+  LOAD_SUCCESS: 'messages/load/SUCCESS',
+  LOAD_ERROR: 'messages/load/ERROR',
+  SEEN: 'messages/SEEN',
+  DISMISS: 'messages/DISMISS',
+  ACCEPT: 'messages/ACCEPT',
+} as const;
+
+/**
+ * A message from the restaurant. The app reads only `key`, which names it in every report; the other fields are
+ * for the message host.
+ */
+export interface InAppMessage {
+  key: string;
+  title?: string;
+  /** HTML. */
+  body?: string;
+  /** The accept button's label; a message without one is only to be seen. */
+  acceptLabel?: string;
+  /** The label of the button that closes the message without accepting it. */
+  dismissLabel?: string;
+  [field: string]: unknown;
+}
+
+export interface MessagesState {
+  data: InAppMessage[];
+  loaded: boolean;
+  loadPending: boolean;
+  loadError: boolean;
+}
+
+export const initialState: MessagesState = { data: [], loaded: false, loadPending: false, loadError: false };
+
+/** Written by the app container when it opens the onboarding; the first message load of a first run waits for it. */
+export const ONBOARDING_SHOWN = `@${CID}:onboardingShown`;
+/** The JSON list of message keys that the backend last returned as seen. */
+export const SEEN_KEYS = `@${CID}:messages:seenKeys`;
+
+interface KeyAction extends Action {
+  key: string;
+}
+
+export const loadMessages = (): Action => ({ type: messagesTypes.LOAD });
+export const loadMessagesPending = (): Action => ({ type: messagesTypes.LOAD_PENDING });
+export const loadMessagesSuccess = (messages: InAppMessage[]): Action => ({
+  type: messagesTypes.LOAD_SUCCESS,
+  messages,
+});
+export const loadMessagesError = (error: unknown): Action => ({ type: messagesTypes.LOAD_ERROR, error });
+export const seenMessage = (key: string): KeyAction => ({ type: messagesTypes.SEEN, key });
+export const dismissMessage = (key: string): KeyAction => ({ type: messagesTypes.DISMISS, key });
+export const acceptMessage = (key: string): KeyAction => ({ type: messagesTypes.ACCEPT, key });
+
+const handlers: Handlers<MessagesState> = {
+  // Every outcome starts from the initial record, so the list is empty while a load runs and after a failure.
+  [messagesTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
+  [messagesTypes.LOAD_SUCCESS]: (_state, action) => ({
+    ...initialState,
+    data: action.messages as InAppMessage[],
+    loaded: true,
+  }),
+  [messagesTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
+  [messagesTypes.SEEN]: (state, action) => ({
+    ...state,
+    data: state.data.filter((message) => message.key !== (action as KeyAction).key),
+  }),
+};
+
+export const createMessagesReducer = (extraHandlers: Handlers<MessagesState> = {}) =>
+  createReducer<MessagesState>(initialState, { ...handlers, ...extraHandlers });
+
+export type MessagesApi = Pick<Api, 'getMessages' | 'seenMessage' | 'acceptMessage'>;
+
+const isKeyList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((key) => typeof key === 'string');
+
+/** The stored seen keys, null when none are stored; a stored value that is not a list of keys fails. */
+async function readSeenKeys(): Promise<string[] | null> {
+  const stored = await keyValueStore.getItem(SEEN_KEYS);
+  if (stored === null) return null;
+  const seenKeys: unknown = JSON.parse(stored);
+  if (!isKeyList(seenKeys)) throw new TypeError('The stored seen message keys are not a list of keys');
+  return seenKeys;
+}
+
+function* loadMessagesWorker(api: MessagesApi) {
+  yield* put(loadMessagesPending());
+  try {
+    const seenKeys = yield* call(readSeenKeys);
+    const { messages } = yield* call(api.getMessages, seenKeys);
+    // The host and the seen report read each entry's key, so an answer without a list is a failed load.
+    if (!Array.isArray(messages)) throw new TypeError('The answer holds no messages list');
+    yield* put(loadMessagesSuccess(messages as InAppMessage[]));
+  } catch (error) {
+    yield* put(loadMessagesError(error));
+  }
+}
+
+function* reportSeen(api: MessagesApi, { key }: KeyAction) {
+  try {
+    const stored = yield* call(readSeenKeys);
+    const { seenKeys } = yield* call(api.seenMessage, stored, key);
+    if (isKeyList(seenKeys)) yield* call([keyValueStore, keyValueStore.setItem], SEEN_KEYS, JSON.stringify(seenKeys));
+  } catch {
+    // A failed report is dropped; the stored list stays as it was.
+  }
+}
+
+/** One seen report at a time, so each reads the list that the one before it stored. */
+function* reportSeenInTurn(api: MessagesApi, reports: Channel<KeyAction>) {
+  while (true) {
+    const report = yield* take(reports);
+    yield* call(reportSeen, api, report);
+  }
+}
+
+function* reportAnswer(api: MessagesApi, accepted: boolean, { key }: KeyAction) {
+  try {
+    yield* call(api.acceptMessage, key, accepted);
+  } catch {
+    // A failed answer is dropped.
+  }
+}
+
+async function onboardingShown(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(ONBOARDING_SHOWN)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads the restaurant's messages once onboarding is behind the guest, then again on every return to the
+ * foreground and every load of the start screen; reports what the guest saw, accepted and dismissed.
+ */
+export function* messagesTask(api: MessagesApi) {
+  const seenReports = yield* actionChannel<KeyAction>(messagesTypes.SEEN);
+  yield* fork(reportSeenInTurn, api, seenReports);
+  yield* takeEvery(messagesTypes.ACCEPT, reportAnswer, api, true);
+  yield* takeEvery(messagesTypes.DISMISS, reportAnswer, api, false);
+  // The launch and active reports of this start arrive during the read; the first load stands for them.
+  if (!(yield* call(onboardingShown))) yield* take(appStateTypes.ONBOARDING_COMPLETED);
+  yield* call(loadMessagesWorker, api);
+  // Latest wins: a newer load supersedes one still in flight, so an older answer never replaces a newer one.
+  yield* takeLatest([appStateTypes.ACTIVE, screenStartTypes.LOAD_SUCCESS], loadMessagesWorker, api);
+}

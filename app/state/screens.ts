@@ -1,0 +1,162 @@
+import type { Coords, Id } from '../backend/api';
+import type { StoreId } from './catalogueTypes';
+import { type Action, createReducer, type Handlers } from './createReducer';
+
+/** The load state of one screen, as its coordinator's last cycle left it. */
+export interface ScreenLoadState {
+  loaded: boolean;
+  loadPending: boolean;
+  loadError: boolean;
+}
+
+/** The type table of one screen: its load request, the coordinator's three outcomes and its unload. */
+export interface ScreenTypes<K extends string> {
+  LOAD: `screens/${K}/LOAD`;
+  LOAD_PENDING: `screens/${K}/load/PENDING`;
+  LOAD_SUCCESS: `screens/${K}/load/SUCCESS`;
+  LOAD_ERROR: `screens/${K}/load/ERROR`;
+  UNLOAD: `screens/${K}/UNLOAD`;
+}
+
+/** The information pages that have a load state of their own inside the `html` entry. */
+export type HtmlScreenPage = 'about' | 'faq';
+
+const htmlScreenPages: HtmlScreenPage[] = ['about', 'faq'];
+
+/** Builds the screens' type tables and the slice's initial state. */
+export class ScreenRegistry {
+  static readonly initialState: ScreenLoadState = { loaded: false, loadPending: false, loadError: false };
+
+  /** The registered screen keys, in registration order. */
+  readonly keys: string[] = [];
+
+  registerScreen<K extends string>(key: K): ScreenTypes<K> {
+    this.keys.push(key);
+    return {
+      LOAD: `screens/${key}/LOAD`,
+      LOAD_PENDING: `screens/${key}/load/PENDING`,
+      LOAD_SUCCESS: `screens/${key}/load/SUCCESS`,
+      LOAD_ERROR: `screens/${key}/load/ERROR`,
+      UNLOAD: `screens/${key}/UNLOAD`,
+    };
+  }
+
+  buildInitialState(): Record<string, ScreenLoadState | Record<string, ScreenLoadState>> {
+    const fresh = () => ({ ...ScreenRegistry.initialState });
+    return Object.fromEntries(
+      this.keys.map((key) => [
+        key,
+        key === 'html' ? Object.fromEntries(htmlScreenPages.map((page) => [page, fresh()])) : fresh(),
+      ]),
+    );
+  }
+}
+
+const registry = new ScreenRegistry();
+export const screenMapTypes = registry.registerScreen('map');
+export const screenStartTypes = registry.registerScreen('start');
+export const screenStoreSelectionTypes = registry.registerScreen('storeSelection');
+export const screenMenuTypes = registry.registerScreen('menu');
+export const screenOffersTypes = registry.registerScreen('offers');
+export const screenCheckoutTypes = registry.registerScreen('checkout');
+export const screenVerifoneDetailsTypes = registry.registerScreen('verifoneDetails');
+export const screenAddCreditCardTypes = registry.registerScreen('addCreditCard');
+export const screenScanQRTypes = registry.registerScreen('scanQR');
+export const screenHtmlTypes = registry.registerScreen('html');
+export const screenSettingsTypes = registry.registerScreen('settings');
+export const screenReceiptsTypes = registry.registerScreen('receipts');
+export const screenOrderConfirmationTypes = registry.registerScreen('orderConfirmation');
+export const screenSupportTypes = registry.registerScreen('support');
+export const screenAddDeliveryLocationTypes = registry.registerScreen('addDeliveryLocation');
+
+const screenTypes = {
+  map: screenMapTypes,
+  start: screenStartTypes,
+  storeSelection: screenStoreSelectionTypes,
+  menu: screenMenuTypes,
+  offers: screenOffersTypes,
+  checkout: screenCheckoutTypes,
+  verifoneDetails: screenVerifoneDetailsTypes,
+  addCreditCard: screenAddCreditCardTypes,
+  scanQR: screenScanQRTypes,
+  settings: screenSettingsTypes,
+  receipts: screenReceiptsTypes,
+  orderConfirmation: screenOrderConfirmationTypes,
+  support: screenSupportTypes,
+  addDeliveryLocation: screenAddDeliveryLocationTypes,
+};
+
+type PlainScreenKey = keyof typeof screenTypes;
+
+export type ScreensState = Record<PlainScreenKey, ScreenLoadState> & {
+  html: Record<HtmlScreenPage, ScreenLoadState>;
+};
+
+export const initialState = registry.buildInitialState() as ScreensState;
+
+export const loadScreenMap = () => ({ type: screenMapTypes.LOAD });
+export const loadScreenStart = () => ({ type: screenStartTypes.LOAD });
+/** Without a position the restaurant list comes without distances. */
+export const loadScreenStoreSelection = (coords?: Coords | null) => ({ type: screenStoreSelectionTypes.LOAD, coords });
+export const loadScreenMenu = (storeId: StoreId, coords?: Coords | null) => ({
+  type: screenMenuTypes.LOAD,
+  storeId,
+  coords,
+});
+export const loadScreenOffers = () => ({ type: screenOffersTypes.LOAD });
+export const loadScreenCheckout = () => ({ type: screenCheckoutTypes.LOAD });
+export const loadScreenVerifoneDetails = () => ({ type: screenVerifoneDetailsTypes.LOAD });
+export const loadScreenAddCreditCard = () => ({ type: screenAddCreditCardTypes.LOAD });
+export const loadScreenScanQR = () => ({ type: screenScanQRTypes.LOAD });
+export const unloadScreenScanQR = () => ({ type: screenScanQRTypes.UNLOAD });
+export const loadScreenHtml = (page: HtmlScreenPage) => ({ type: screenHtmlTypes.LOAD, page });
+export const loadScreenSettings = () => ({ type: screenSettingsTypes.LOAD });
+export const loadScreenReceipts = () => ({ type: screenReceiptsTypes.LOAD });
+/** `punchedPunchCardIds`: the cards the order punched, as its creation reported them. */
+export const loadScreenOrderConfirmation = (orderId: Id, punchedPunchCardIds: Id[] = []) => ({
+  type: screenOrderConfirmationTypes.LOAD,
+  orderId,
+  punchedPunchCardIds,
+});
+export const unloadScreenOrderConfirmation = () => ({ type: screenOrderConfirmationTypes.UNLOAD });
+export const loadScreenSupport = () => ({ type: screenSupportTypes.LOAD });
+export const loadScreenAddDeliveryLocation = () => ({ type: screenAddDeliveryLocationTypes.LOAD });
+
+// The three values a cycle sets; each replaces the screen's whole entry.
+const pending: ScreenLoadState = { loaded: false, loadPending: true, loadError: false };
+const loaded: ScreenLoadState = { loaded: true, loadPending: false, loadError: false };
+const failed: ScreenLoadState = { loaded: false, loadPending: false, loadError: true };
+
+const outcomeHandlers = (key: PlainScreenKey): Handlers<ScreensState> => {
+  const types = screenTypes[key];
+  return {
+    [types.LOAD_PENDING]: (state) => ({ ...state, [key]: pending }),
+    [types.LOAD_SUCCESS]: (state) => ({ ...state, [key]: loaded }),
+    [types.LOAD_ERROR]: (state) => ({ ...state, [key]: failed }),
+  };
+};
+
+// The html screen's outcomes name their page; only that page's entry changes.
+const setHtmlPage =
+  (value: ScreenLoadState) =>
+  (state: ScreensState, action: Action): ScreensState => ({
+    ...state,
+    html: { ...state.html, [action.page as HtmlScreenPage]: value },
+  });
+
+const handlers: Handlers<ScreensState> = Object.assign(
+  {},
+  ...(Object.keys(screenTypes) as PlainScreenKey[]).map(outcomeHandlers),
+  {
+    [screenHtmlTypes.LOAD_PENDING]: setHtmlPage(pending),
+    [screenHtmlTypes.LOAD_SUCCESS]: setHtmlPage(loaded),
+    [screenHtmlTypes.LOAD_ERROR]: setHtmlPage(failed),
+    [screenOrderConfirmationTypes.UNLOAD]: (state: ScreensState) => ({
+      ...state,
+      orderConfirmation: ScreenRegistry.initialState,
+    }),
+  },
+);
+
+export const createScreensReducer = (extraHandlers: Handlers<ScreensState> = {}) =>
+  createReducer<ScreensState>(initialState, { ...handlers, ...extraHandlers });

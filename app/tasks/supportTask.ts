@@ -1,0 +1,29 @@
+import { call, put, takeEvery } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import type { Action } from '../state/createReducer';
+import {
+  type sendSupport,
+  sendSupportError,
+  sendSupportPending,
+  sendSupportSuccess,
+  supportTypes,
+} from '../state/support';
+
+export type SupportApi = Pick<Api, 'sendSupport'>;
+
+function* send(api: SupportApi, action: Action) {
+  try {
+    yield* put(sendSupportPending());
+    const { payload } = action as ReturnType<typeof sendSupport>;
+    // The request goes as it stands: the whole record is the body.
+    yield* call(api.sendSupport, payload as unknown as Record<string, unknown>);
+    yield* put(sendSupportSuccess());
+  } catch (failure) {
+    yield* put(sendSupportError(failure));
+  }
+}
+
+/** Sends every support request as it comes; sends are not queued. */
+export function* supportTask(api: SupportApi) {
+  yield* takeEvery(supportTypes.SEND, send, api);
+}

@@ -1,0 +1,57 @@
+import { call, put, takeEvery } from 'typed-redux-saga';
+import type { Api } from '../backend/api';
+import { registerPhoneNumberTypes } from '../state/registerPhoneNumber';
+import {
+  deleteVerifoneMeError,
+  deleteVerifoneMePending,
+  deleteVerifoneMeSuccess,
+  loadVerifoneMeError,
+  loadVerifoneMePending,
+  loadVerifoneMeSuccess,
+  type saveVerifoneMe,
+  saveVerifoneMeError,
+  saveVerifoneMePending,
+  saveVerifoneMeSuccess,
+  type VerifoneMeDetails,
+  verifoneTypes,
+} from '../state/verifone';
+import { failureMessage } from './failureMessage';
+import { takeLatestLoad } from './latestLoad';
+
+export type VerifoneApi = Pick<Api, 'verifoneGetMeDetails' | 'verifoneUpdateMeDetails' | 'verifoneDeleteMeDetails'>;
+
+function* handleSave(api: VerifoneApi, action: ReturnType<typeof saveVerifoneMe>) {
+  yield* put(saveVerifoneMePending());
+  try {
+    const details = yield* call(api.verifoneUpdateMeDetails, action.details);
+    // The saved details are in place before anything that watches `saveSuccess` looks at them.
+    yield* put(loadVerifoneMeSuccess(details as unknown as VerifoneMeDetails));
+    yield* put(saveVerifoneMeSuccess());
+  } catch (failure) {
+    yield* put(saveVerifoneMeError(failureMessage(failure)));
+  }
+}
+
+function* handleDelete(api: VerifoneApi) {
+  yield* put(deleteVerifoneMePending());
+  try {
+    yield* call(api.verifoneDeleteMeDetails);
+    yield* put(deleteVerifoneMeSuccess());
+  } catch {
+    yield* put(deleteVerifoneMeError());
+  }
+}
+
+/**
+ * Loads, saves and deletes the Verifone details. A deletion and a phone verification reload them; only the
+ * latest load counts.
+ */
+export function* verifoneTask(api: VerifoneApi) {
+  yield* takeLatestLoad(
+    [verifoneTypes.LOAD, verifoneTypes.DELETE_SUCCESS, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS],
+    async () => (await api.verifoneGetMeDetails()) as unknown as VerifoneMeDetails | null,
+    { pending: loadVerifoneMePending, success: loadVerifoneMeSuccess, error: loadVerifoneMeError },
+  );
+  yield* takeEvery(verifoneTypes.SAVE, handleSave, api);
+  yield* takeEvery(verifoneTypes.DELETE, handleDelete, api);
+}

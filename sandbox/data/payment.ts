@@ -1,0 +1,28 @@
+import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay.ts';
+
+/**
+ * The sandbox cannot decipher a card. A saved card's enciphered text is opaque to it, except that a text
+ * containing this marker stands for a card whose issuer asks for 3-D Secure.
+ */
+export const THREE_D_SECURE_CARD_TEXT = 'sandbox-3ds';
+
+/** The card kind and last four digits the sandbox shows for a card whose text names none. */
+export const DEFAULT_CARD = { creditCardType: 'visa', lastFour: '1111' };
+
+/** The cards every member has saved with Swedbank Pay until they delete them. */
+export const swedbankPayCards: readonly SwedbankPaySavedCard[] = [
+  {
+    paymentToken: '5a1f3c2e-8d4b-4f6a-9c0e-1b2d3e4f5a60',
+    cardScheme: 'Visa',
+    cardType: 'Credit',
+    maskedPan: '492500******0004',
+    expiryDate: '12/2029',
+  },
+  {
+    paymentToken: '9e8d7c6b-5a49-4382-a716-0f1e2d3c4b5a',
+    cardScheme: '',
+    cardType: 'Debit',
+    maskedPan: '522661******0029',
+    expiryDate: '06/2028',
+  },
+];
