@@ -7,9 +7,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { type StaticServer, serveStatic } from '../scripts/serveStatic.ts';
 
-export const E2E_SANDBOX_PORT = 4181;
-export const E2E_APP_PORT = 4174;
-export const E2E_DIST = 'dist-e2e';
+// Overridable so that two runs on one machine (a developer's and a helper's) need not share ports or a build.
+export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4181);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const ARTIFACTS = 'test-results';
 
 export function findChromium(): string | undefined {

@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" counting every test that ran; exits non-zero when a step or a
 // test failed, or when no test ran.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { E2E_DIST, E2E_SANDBOX_PORT } from '../e2e/harness.ts';
 import { buildApp, galleryInput } from './buildApp.ts';
 import { ensureChromium } from './ensureChromium.ts';
@@ -50,8 +50,7 @@ const chromium = ensureChromium();
 if (!chromium) failedSteps.push('browser tests (no Chromium)');
 else {
   console.log(`Chromium: ${chromium}; building the app for the sandbox on port ${E2E_SANDBOX_PORT} ...`);
-  const pages = existsSync(galleryInput.gallery) ? galleryInput : {};
-  await buildApp(E2E_DIST, { BACKEND_URI: `http://127.0.0.1:${E2E_SANDBOX_PORT}` }, pages);
+  await buildApp(E2E_DIST, { BACKEND_URI: `http://127.0.0.1:${E2E_SANDBOX_PORT}` }, galleryInput);
   const e2eReport = `${RESULTS}/e2e.json`;
   rmSync(e2eReport, { force: true });
   run(
