@@ -43,10 +43,10 @@ describe('start-up gate', () => {
     await page.goto(appUrl);
     await reachStartScreen(page);
     // The strings and the theme colours reached the screen: both come from the app configuration.
-    const text = page.getByTestId('screen-RootStart').getByTestId('screen-title');
-    assert.equal(await text.textContent(), englishStrings.START);
+    const text = page.getByTestId('screen-RootStart').getByText(englishStrings.NEWS!, { exact: true });
+    await text.waitFor();
     const colour = await text.evaluate((element) => getComputedStyle(element).color);
-    assert.equal(colour, rgb(themeColors.$color6!));
+    assert.equal(colour, rgb(themeColors.$color4!));
 
     // What each start asked before the app's tasks began: everything up to the configuration.
     const startUps = async () => {

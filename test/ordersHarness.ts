@@ -42,7 +42,8 @@ export const BASKET_ROW = { callerId: '101-a', productId: 101, productConfig: {}
 export function startOrdersTask() {
   const harness = createStoreHarness();
   const backend = createDeferredApi(ORDERS_API);
-  const task = harness.run(ordersTask, backend.api as unknown as Api);
+  const start = () => harness.run(ordersTask, backend.api as unknown as Api);
+  let task = start();
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const callsTo = (name: OrdersApiName) => backend.calls.filter((call) => call.name === name);
   const lastCall = (name: OrdersApiName) => {
@@ -80,6 +81,11 @@ export function startOrdersTask() {
         harness.dispatch(loadPunchCardsSuccess([]));
         await settle();
       }
+    },
+    /** Cancels the task and starts it again on the same store and backend, as the root task does. */
+    restart: () => {
+      task.cancel();
+      task = start();
     },
     /** Ends the task and clears the placed-order poll's module state, so the next test starts afresh. */
     stop: () => {

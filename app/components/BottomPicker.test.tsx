@@ -71,6 +71,16 @@ describe('BottomPicker', () => {
     const moreStores = [...stores, { label: 'Station', value: { name: 'Station' } }];
     rerender({ items: moreStores, value: { name: 'Station' } });
     expect(shown().value).toBe('Station');
+    expect(dialog().value).toBe('2');
+  });
+
+  it('marks the chosen entry in the dialog when new items move it to another place', () => {
+    const harbour = { label: 'Harbour', value: { name: 'Harbour' } };
+    const { rerender } = renderPicker({ items: [harbour], value: { name: 'Harbour' } });
+    expect(dialog().value).toBe('1');
+    rerender({ items: [{ label: 'Station', value: { name: 'Station' } }, { ...harbour }], value: { name: 'Harbour' } });
+    expect(shown().value).toBe('Harbour');
+    expect(dialog().value).toBe('2');
   });
 
   it('keeps a choice the caller has not answered with a new value', () => {

@@ -76,15 +76,18 @@ function BottomPickerField(props: BottomPickerProps) {
 
   const { source } = state;
   if (source.items !== items || source.placeholder !== placeholder || source.value !== value) {
-    // New props: rebuild the list and find the given value in it, keeping what has not changed.
+    // New props: rebuild the list and find the given value in it, keeping what has not changed. The chosen
+    // entry is always one of the list held, so its position in the list is found.
     const list = buildList(placeholder, items);
-    const selected = entryFor(list, value);
-    setState((previous) => ({
-      ...previous,
-      source: { items, placeholder, value },
-      items: deepEqual(list, previous.items) ? previous.items : list,
-      selectedItem: deepEqual(selected, previous.selectedItem) ? previous.selectedItem : selected,
-    }));
+    setState((previous) => {
+      const nextItems = deepEqual(list, previous.items) ? previous.items : list;
+      return {
+        ...previous,
+        source: { items, placeholder, value },
+        items: nextItems,
+        selectedItem: entryFor(nextItems, value),
+      };
+    });
   }
 
   const togglePicker = () => {

@@ -69,6 +69,12 @@ describe('LoyaltyCard', () => {
     );
     expect(screen.queryByTestId('loyalty-icon')).toBeNull();
     expect(images()).toEqual([program.backgroundImage, 'https://e/co.png']);
+    // The picture stands 30 below the card.
+    const margins: string[] = [];
+    for (let node = document.querySelector('img[src="https://e/co.png"]'); node; node = node.parentElement) {
+      margins.push(getComputedStyle(node).marginTop);
+    }
+    expect(margins).toContain('30px');
   });
 
   it('calls onPress on a press, and does nothing without it', () => {

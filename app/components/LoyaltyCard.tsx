@@ -205,4 +205,5 @@ const styles = EStyleSheet.create({
     justifyContent: 'center',
   },
   smallIcon: { width: 20, height: 20 },
+  eco: { marginTop: 30 },
 });

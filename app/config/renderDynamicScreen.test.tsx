@@ -35,9 +35,29 @@ describe('renderDynamicScreen', () => {
     expect(seen).toEqual([screen]);
   });
 
-  it('builds the Start screen from its seven blocks, none of which draws yet', () => {
+  it('builds the Start screen from its seven blocks, each calling the screen method of its name in order', () => {
+    const names = [
+      'renderShortcut',
+      'renderLoyaltyCard',
+      'renderPunchcards',
+      'renderPrimaryNewsItem',
+      'renderFastLinks',
+      'renderOffers',
+      'renderNews',
+    ];
+    const called: string[] = [];
+    const screen = Object.fromEntries(
+      names.map((name) => [
+        name,
+        () => {
+          called.push(name);
+          return false;
+        },
+      ]),
+    );
     expect(getSettings().dynamicScreens.StartScreen).toHaveLength(7);
-    const { container } = render(renderDynamicScreen({}, 'StartScreen'));
+    const { container } = render(renderDynamicScreen(screen, 'StartScreen'));
+    expect(called).toEqual(names);
     expect(container.textContent).toBe('');
   });
 });

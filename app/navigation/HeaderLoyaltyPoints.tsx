@@ -4,12 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getSettings } from '../../framework/settings';
 import { Touchable } from '../../framework/Touchable';
 import { AppText } from '../components/AppText';
-import { strings } from '../config/strings';
 import type { NavigationProp } from '../platform/navigation';
 import { isLoyaltyProgramEnabled } from '../services/features';
-import { hideModal, showModal } from '../services/modal';
+import { showModal } from '../services/modal';
 import type { AppState } from '../state/reducers';
-import { registerPhoneNumberRequest } from './requests';
+import { verifyPhoneModal } from './verifyPhoneModal';
 
 export interface HeaderLoyaltyPointsProps {
   navigate: NavigationProp['navigate'];
@@ -33,25 +32,7 @@ export function HeaderLoyaltyPoints({ navigate }: HeaderLoyaltyPointsProps) {
       navigate('AboutLoyaltyProgram', { title: program.name });
       return;
     }
-    dispatch(
-      showModal({
-        getItem: () => ({
-          type: 'feedback',
-          title: strings.VERIFY_ACCOUNT,
-          body: strings.VERIFY_PHONE_NUMBER_BODY,
-          buttons: [
-            { label: strings.CANCEL, onPress: () => dispatch(hideModal()) },
-            {
-              label: strings.VERIFY,
-              onPress: () => {
-                dispatch(hideModal());
-                navigate(registerPhoneNumberRequest());
-              },
-            },
-          ],
-        }),
-      }),
-    );
+    dispatch(showModal(verifyPhoneModal(dispatch)));
   };
 
   // The unit is always one letter: the points name's first, in lower case.

@@ -1,5 +1,5 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
-import { type Action, createReducer, type Handlers } from '../state/createReducer';
+import { type Action, createReducer } from '../state/createReducer';
 import { appStateTypes } from './appState';
 
 // A record that the backend sends whole under one member of its answer and that is loaded again each time the
@@ -33,16 +33,11 @@ const initialRecordState: ReloadedRecordState<never> = {
  * A reload keeps the record in use while it runs and when it fails, so the app never blanks; only a success
  * replaces the record and clears the error. LOAD has no handler: nothing sends it.
  */
-export const createReloadedRecordReducer = <T>(
-  types: ReloadedRecordTypes,
-  member: string,
-  extraHandlers: Handlers<ReloadedRecordState<T>> = {},
-) =>
+export const createReloadedRecordReducer = <T>(types: ReloadedRecordTypes, member: string) =>
   createReducer<ReloadedRecordState<T>>(initialRecordState, {
     [types.LOAD_PENDING]: (state) => ({ ...state, loadPending: true }),
     [types.LOAD_SUCCESS]: (_state, action) => ({ ...initialRecordState, data: action[member] as T, loaded: true }),
     [types.LOAD_ERROR]: (state) => ({ ...state, loadError: true }),
-    ...extraHandlers,
   });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -153,15 +153,23 @@ describe('the Swedbank Pay finalisation', () => {
     });
   });
 
-  it('only stores a status that is neither completed nor failed', async () => {
+  it.each([
+    ['a status that is neither completed nor failed', { status: 'PENDING' }, 'PENDING'],
+    ['an empty answer', null, null],
+  ])('answered with %s, only stores the status and goes on waiting', async (_case, answer, status) => {
     await waitingForPage();
-    await kit.answer('finalizeSwedbankPayPayment', { status: 'PENDING' });
+    await kit.answer('finalizeSwedbankPayPayment', answer);
     expect(kit.orders()).toMatchObject({
-      checkPaymentStatus: 'PENDING',
+      checkPaymentStatus: status,
       createPaymentError: false,
       createOrderPending: true,
     });
     expect(kit.orders().createOrderSuccess).toBe(false);
+
+    kit.harness.dispatch(finalizePaymentAction(false));
+    await kit.settle();
+    await kit.answer('finalizeSwedbankPayPayment', { status: 'COMPLETED' });
+    expect(kit.orders().createOrderSuccess).toBe(true);
   });
 });
 
@@ -177,6 +185,7 @@ describe('pay and send after 3-D Secure', () => {
   it.each([
     ['the kitchen is pending', { done: false, awaitingKitchen: true, orderId: 55 }],
     ['neither done nor pending', { done: false, awaitingKitchen: false, orderId: 55 }],
+    ['the answer is empty', null],
   ])('asks again after 2000 ms while %s', async (_case, answer) => {
     await issuerAnswered();
     await kit.answer('payAndSendOrder', answer);

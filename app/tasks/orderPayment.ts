@@ -74,22 +74,24 @@ export function* handleFinalizeSwedbankPayPayment(
   action: ReturnType<typeof finalizePaymentAction>,
 ) {
   const paymentId = yield* select(selectCreatePaymentId);
-  let answer: FinalizePaymentResult;
+  // An empty answer counts as one without a known status.
+  let answer: FinalizePaymentResult | null;
   try {
     answer = (yield* call(
       api.finalizeSwedbankPayPayment,
       paymentId as string,
       action.saveCard,
-    )) as FinalizePaymentResult;
+    )) as FinalizePaymentResult | null;
   } catch (failure) {
     yield* putCreatePaymentError(failure, paymentId);
     return;
   }
-  yield* put({ type: ordersTypes.CHECK_PAYMENT_STATUS, payload: answer.status });
-  if (answer.status === 'COMPLETED') {
+  const status = answer?.status ?? null;
+  yield* put({ type: ordersTypes.CHECK_PAYMENT_STATUS, payload: status });
+  if (status === 'COMPLETED') {
     yield* put({ type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS });
-  } else if (answer.status === 'FAILED') {
-    const { code, message } = answer.error ?? {};
+  } else if (status === 'FAILED') {
+    const { code, message } = answer?.error ?? {};
     yield* put({ type: ordersTypes.CREATE_PAYMENT_ERROR, payload: { code, message, paymentId } });
   }
 }
@@ -107,7 +109,7 @@ export function* payAndSendOrderLoop(
 ) {
   while (true) {
     yield* put({ type: ordersTypes.PAY_AND_SEND_ORDER_PENDING });
-    let answer: PayAndSendResult;
+    let answer: PayAndSendResult | null;
     try {
       answer = (yield* call(
         api.payAndSendOrder,
@@ -115,7 +117,7 @@ export function* payAndSendOrderLoop(
         md,
         paResponse,
         paymentMethodCode,
-      )) as unknown as PayAndSendResult;
+      )) as unknown as PayAndSendResult | null;
     } catch (failure) {
       const { message } = failurePayload(failure);
       if (message !== NETWORK_FAILURE) {
@@ -126,12 +128,13 @@ export function* payAndSendOrderLoop(
       yield* take<Action>(ordersTypes.PAY_AND_SEND_ORDER);
       continue;
     }
-    if (answer.done) {
+    if (answer?.done) {
       yield* putCreateOrderSuccess(answer.orderId, answer.punchedPunchCardIds);
       yield* put({ type: ordersTypes.PAY_AND_SEND_ORDER_SUCCESS });
       return;
     }
-    // An answer that is neither done nor waiting for the kitchen is asked again after the same pause.
+    // An answer that is neither done nor waiting for the kitchen (an empty one too) is asked again after the same
+    // pause.
     yield* delay(PAY_AND_SEND_INTERVAL_MS);
   }
 }

@@ -51,8 +51,10 @@ describe('placing an order', () => {
     expect(kit.harness.ofType('createOrUpdateLocation/TRIGGER')[0]).toMatchObject({
       payload: { item: LOCATION, itemType: 'LOCATION' },
     });
+    expect(types()).not.toContain('punchCards/LOAD');
     kit.harness.dispatch({ type: 'createOrUpdateLocation/ERROR', isRoutine: true, meta: {} });
     await kit.settle();
+    expect(types()).not.toContain('punchCards/LOAD');
     expect(kit.callsTo('createOrder')).toHaveLength(0);
     expect(kit.orders().createOrderErrorMessage).toEqual({ code: undefined, message: '', orderId: null });
   });
@@ -61,6 +63,8 @@ describe('placing an order', () => {
     await kit.placeOrder(ADYEN, LOCATION);
     kit.harness.dispatch({ type: 'createOrUpdateLocation/SUCCESS', isRoutine: true, meta: {} });
     await kit.settle();
+    expect(types()).toContain('punchCards/LOAD');
+    expect(kit.callsTo('createOrder')).toHaveLength(0);
     kit.harness.dispatch(loadPunchCardsSuccess([]));
     await kit.settle();
     expect(kit.callsTo('createOrder')).toHaveLength(1);

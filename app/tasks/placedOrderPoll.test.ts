@@ -123,4 +123,22 @@ describe('the placed-order poll', () => {
     await kit.settle();
     expect(getOrderCalls()).toHaveLength(5);
   });
+
+  it('ends with the orders task, and the restarted task starts none until the poll is reset', async () => {
+    kit.harness.dispatch(loadOrder(9));
+    await kit.settle();
+    await answerAll(order('PROCESSING'));
+    kit.restart();
+    await vi.advanceTimersByTimeAsync(PENDING_ORDER_POLL_INTERVAL_MS * 2);
+    expect(getOrderCalls()).toHaveLength(2);
+
+    kit.harness.dispatch(loadOrder(9));
+    await kit.settle();
+    // Only the load asks: the handle of the ended poll is still held.
+    expect(getOrderCalls()).toHaveLength(3);
+    kit.harness.dispatch({ type: screenOrderConfirmationTypes.UNLOAD });
+    kit.harness.dispatch(loadOrder(9));
+    await kit.settle();
+    expect(getOrderCalls()).toHaveLength(5);
+  });
 });

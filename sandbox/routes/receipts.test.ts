@@ -66,7 +66,7 @@ describe('sandbox member barcode', () => {
     expect(await image.text()).toMatch(/^<svg [^>]*>(<rect [^>]*\/>)+<\/svg>$/);
   });
 
-  it.each(['', '?width=wide', '?width=-1'])('refuses the query "%s"', async (query) => {
+  it.each(['', '?width=', '?width=wide', '?width=-1'])('refuses the query "%s"', async (query) => {
     expect((await call('GET', `/me/v1/barcode${query}`)).status).toBe(400);
   });
 });

@@ -140,8 +140,10 @@ function sendMail(ctx: RouteContext): Answer {
 
 /** A barcode for the member of the request's device, renewed on every fetch. */
 function barcode(ctx: RouteContext): Answer {
-  const width = Number(ctx.query.get('width'));
-  if (ctx.query.get('width') === null || !Number.isFinite(width) || width < 0) {
+  const raw = ctx.query.get('width')?.trim();
+  const width = Number(raw);
+  // Number('') is 0, so an empty width is refused before it is read as a number.
+  if (!raw || !Number.isFinite(width) || width < 0) {
     return badRequest('width must be a number of pixels');
   }
   const counters = featureState(ctx.state, 'barcode', () => new Map<string, number>());

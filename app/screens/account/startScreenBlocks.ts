@@ -1,34 +1,24 @@
 import type { ReactNode } from 'react';
+import type { StartScreenMethods } from './start/startScreenMethods';
 
-// The Start screen's body blocks. Each draws one section of the screen, or returns false to draw nothing;
-// until the Start screen is built, every block draws nothing.
+// The Start screen's body blocks, as its settings list them. Each is given the screen and draws one section
+// through the screen's own block method, or returns false to draw nothing.
 
 export type StartScreenBlock = (screen?: unknown) => ReactNode;
 
-export function renderShortcut(): ReactNode {
-  return false;
-}
+// The block lists are settings and take any screen; these blocks are only ever listed for the Start screen.
+const startScreen = (screen: unknown) => screen as StartScreenMethods;
 
-export function renderLoyaltyCard(): ReactNode {
-  return false;
-}
+export const renderShortcut: StartScreenBlock = (screen) => startScreen(screen).renderShortcut();
 
-export function renderPunchcards(): ReactNode {
-  return false;
-}
+export const renderLoyaltyCard: StartScreenBlock = (screen) => startScreen(screen).renderLoyaltyCard();
 
-export function renderPrimaryNewsItem(): ReactNode {
-  return false;
-}
+export const renderPunchcards: StartScreenBlock = (screen) => startScreen(screen).renderPunchcards();
 
-export function renderFastLinks(): ReactNode {
-  return false;
-}
+export const renderPrimaryNewsItem: StartScreenBlock = (screen) => startScreen(screen).renderPrimaryNewsItem();
 
-export function renderOffers(): ReactNode {
-  return false;
-}
+export const renderFastLinks: StartScreenBlock = (screen) => startScreen(screen).renderFastLinks();
 
-export function renderNews(): ReactNode {
-  return false;
-}
+export const renderOffers: StartScreenBlock = (screen) => startScreen(screen).renderOffers();
+
+export const renderNews: StartScreenBlock = (screen) => startScreen(screen).renderNews();

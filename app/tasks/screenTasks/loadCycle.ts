@@ -1,4 +1,4 @@
-import { call, fork, put, race, take, takeEvery } from 'typed-redux-saga';
+import { all, call, fork, put, race, take, takeEvery } from 'typed-redux-saga';
 import type { Action } from '../../state/createReducer';
 import type { ScreenTypes } from '../../state/screens';
 
@@ -22,14 +22,12 @@ const waitForAll = createWaitForAll(take);
 // Every waited load fails with its success type's twin: "stores/load/SUCCESS" beside "stores/load/ERROR".
 const errorTypeOf = (successType: string) => successType.replace(/SUCCESS$/, 'ERROR');
 
-/** True once every waited load has succeeded, false at the first failure among them. */
-export function* waitForLoads(successTypes: string[]) {
-  const outcome = yield* race({
+/** Ends with `success` once every waited load has succeeded, or with `failure` at the first failure among them. */
+export const waitForOutcome = (successTypes: string[]) =>
+  race({
     success: call(waitForAll, successTypes),
     failure: race(successTypes.map((type) => take(errorTypeOf(type)))),
   });
-  return outcome.success !== undefined;
-}
 
 /** One screen's cycle: the loads to put, in order, and the success types that decide it. */
 export interface LoadCycle {
@@ -40,20 +38,31 @@ export interface LoadCycle {
   fields?: Record<string, unknown>;
 }
 
-function* putLoads({ screen, loads, fields }: LoadCycle) {
+function* putPending({ screen, fields }: LoadCycle) {
   yield* put({ type: screen.LOAD_PENDING, ...fields });
+}
+
+function* putLoads({ loads }: LoadCycle) {
   for (const load of loads) yield* put(load);
 }
 
-function* reportOutcome({ screen, waits, fields }: LoadCycle) {
-  const succeeded = yield* waitForLoads(waits);
+function* putOutcome({ screen, fields }: LoadCycle, succeeded: boolean) {
   yield* put({ type: succeeded ? screen.LOAD_SUCCESS : screen.LOAD_ERROR, ...fields });
 }
 
-/** Runs one cycle to its outcome. */
+/**
+ * Runs one cycle to its outcome. The wait is in place before the first load is put, so an outcome that a load task
+ * puts at once (an empty basket's pricing) still counts.
+ */
 export function* runLoadCycle(cycle: LoadCycle) {
-  yield* putLoads(cycle);
-  yield* reportOutcome(cycle);
+  yield* putPending(cycle);
+  const { outcome } = yield* all({ outcome: waitForOutcome(cycle.waits), loads: call(putLoads, cycle) });
+  yield* putOutcome(cycle, outcome.success !== undefined);
+}
+
+function* reportOutcome(cycle: LoadCycle) {
+  const outcome = yield* waitForOutcome(cycle.waits);
+  yield* putOutcome(cycle, outcome.success !== undefined);
 }
 
 // The take modes of the coordinators; `cycleOf` builds a cycle from the screen's load action.
@@ -71,10 +80,14 @@ export function* takeEveryCycle<A extends Action>(type: string, cycleOf: (action
   yield* takeEvery(type, (action: A) => runLoadCycle(cycleOf(action)));
 }
 
-/** Every, wait forked: the loop puts each cycle's loads itself and leaves only the wait running on its own. */
+/**
+ * Every, wait forked: the loop puts each cycle's loads itself and only then forks the wait, so the failure of an
+ * earlier cycle's load that a new load cancels ends that earlier cycle, not the new one.
+ */
 export function* takeEveryForkingWait<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
   while (true) {
     const cycle = cycleOf(yield* take<A>(type));
+    yield* putPending(cycle);
     yield* putLoads(cycle);
     yield* fork(reportOutcome, cycle);
   }

@@ -1,4 +1,5 @@
 import type { Task } from 'redux-saga';
+import { put, takeEvery } from 'typed-redux-saga';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../../../test/storeHarness';
@@ -103,6 +104,21 @@ describe('orderConfirmationScreenTask', () => {
       { punchCardId: 1, punchesAcquiredByOrder: 2, totalAcquiredPunches: 5, hasFilledPunchCard: false },
       { punchCardId: 2, punchesAcquiredByOrder: 2, totalAcquiredPunches: 10, hasFilledPunchCard: true },
     ]);
+    expect(state().screens.orderConfirmation).toEqual({ loaded: true, loadPending: false, loadError: false });
+  });
+
+  it('counts a receipts answer put at once', async () => {
+    tasks.push(
+      harness.run(function* answerAtOnce() {
+        yield* takeEvery('receipts/LOAD', function* () {
+          yield* put({ type: 'receipts/load/SUCCESS' });
+        });
+      }),
+    );
+    harness.dispatch(loadScreenOrderConfirmation(55));
+    harness.dispatch(orderLoaded);
+    backend.calls[0].resolve({ punchCards: [] });
+    await flush();
     expect(state().screens.orderConfirmation).toEqual({ loaded: true, loadPending: false, loadError: false });
   });
 

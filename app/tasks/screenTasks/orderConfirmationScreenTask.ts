@@ -1,4 +1,4 @@
-import { put, select, take } from 'typed-redux-saga';
+import { all, call, put, select, take } from 'typed-redux-saga';
 import type { Id } from '../../backend/api';
 import { loadOrder, ordersTypes } from '../../state/orders';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../state/punchCards';
 import { loadReceipts, receiptsTypes } from '../../state/receipts';
 import { type loadScreenOrderConfirmation, screenOrderConfirmationTypes } from '../../state/screens';
-import { waitForLoads } from './loadCycle';
+import { waitForOutcome } from './loadCycle';
 
 export const selectPunchcards = (state: { punchCards: PunchCardsState }) => state.punchCards.data;
 
@@ -44,6 +44,16 @@ export function punchCardProgress(punchedIds: Id[], before: PunchCard[], after: 
   });
 }
 
+/** Puts the cycle's loads and yields the punch cards as they were before the order's punches show. */
+function* putLoads(orderId: Id) {
+  yield* put(loadReceipts());
+  // Read before the punch-card load is put: the slice empties its list when that load starts.
+  const before = yield* select(selectPunchcards);
+  yield* put(loadOrder(orderId));
+  yield* put(loadPunchCards());
+  return before;
+}
+
 /**
  * Loads the placed order, the receipts and the punch cards, and stores how far the order advanced the punched
  * cards before it reports the screen's outcome, so the screen finds the progress once it sees that outcome.
@@ -54,22 +64,24 @@ export function* orderConfirmationScreenTask() {
       screenOrderConfirmationTypes.LOAD,
     );
     yield* put({ type: screenOrderConfirmationTypes.LOAD_PENDING });
-    yield* put(loadReceipts());
-    // Read before the punch-card load is put: the slice empties its list when that load starts.
-    const before = yield* select(selectPunchcards);
-    yield* put(loadOrder(orderId));
-    yield* put(loadPunchCards());
-    const succeeded = yield* waitForLoads([
-      ordersTypes.LOAD_ORDER_SUCCESS,
-      receiptsTypes.LOAD_SUCCESS,
-      punchCardsTypes.LOAD_SUCCESS,
-    ]);
+    // The wait is in place before the first load, so an outcome put at once still counts.
+    const { outcome, before } = yield* all({
+      outcome: waitForOutcome([
+        ordersTypes.LOAD_ORDER_SUCCESS,
+        receiptsTypes.LOAD_SUCCESS,
+        punchCardsTypes.LOAD_SUCCESS,
+      ]),
+      before: call(putLoads, orderId),
+    });
     const after = yield* select(selectPunchcards);
     if (punchedPunchCardIds.length > 0) {
       yield* put(setPunchCardsDiff(punchCardProgress(punchedPunchCardIds, before, after)));
     }
     yield* put({
-      type: succeeded ? screenOrderConfirmationTypes.LOAD_SUCCESS : screenOrderConfirmationTypes.LOAD_ERROR,
+      type:
+        outcome.success !== undefined
+          ? screenOrderConfirmationTypes.LOAD_SUCCESS
+          : screenOrderConfirmationTypes.LOAD_ERROR,
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { Task } from 'redux-saga';
+import { put, takeEvery } from 'typed-redux-saga';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../../../test/storeHarness';
@@ -290,6 +291,26 @@ describe('take modes', () => {
 });
 
 describe('with the feature tasks answering', () => {
+  it.each([
+    ['a serial', 'map', mapScreenTask, loadScreenMap(), 'stores/LOAD', 'stores/load/SUCCESS'],
+    [
+      'an every',
+      'addDeliveryLocation',
+      addDeliveryLocationScreenTask,
+      loadScreenAddDeliveryLocation(),
+      'loadPreviousLocations/TRIGGER',
+      'loadPreviousLocations/SUCCESS',
+    ],
+  ])('%s coordinator counts an outcome its load task puts at once', (_mode, key, task, load, trigger, success) => {
+    run(function* answerAtOnce() {
+      yield* takeEvery(trigger, function* () {
+        yield* put({ type: success });
+      });
+    }, task);
+    harness.dispatch(load);
+    expect(entry(key)).toEqual(loaded);
+  });
+
   it('the checkout of an empty basket is loaded on the pricing answered at once', async () => {
     const backend = createDeferredApi(['calculateOrder']);
     tasks.push(harness.run(pricingTask, backend.api as unknown as PricingApi));
