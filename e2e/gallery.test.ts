@@ -70,4 +70,48 @@ describe('component gallery', () => {
     await page.getByTestId('modal-buttons').getByText('Activated', { exact: true }).waitFor();
     await finish('gallery-offer-dialog');
   });
+
+  it('shows the product header, option rows and the footer controls; the stepper reports its presses', async () => {
+    const { page, appUrl, finish } = await harness.journey();
+    await page.goto(`${appUrl}/e2e/gallery/index.html`);
+    await page.getByTestId('product-detail-header').scrollIntoViewIfNeeded();
+    await finish('gallery-option-rows');
+    await page.getByTestId('quantity-stepper').scrollIntoViewIfNeeded();
+    await page.getByTestId('stepper-plus').click();
+    await page.getByTestId('stepper-plus').click();
+    await page.getByText('147 kr', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stepper-quantity').textContent(), '3');
+    await finish('gallery-price-button');
+  });
+
+  it('shows a priced basket, the payment methods and the checkout boxes; the loading overlay cancels', async () => {
+    const { page, appUrl, finish } = await harness.journey();
+    await page.goto(`${appUrl}/e2e/gallery/index.html`);
+    await page.getByText('Hot dog meal', { exact: true }).scrollIntoViewIfNeeded();
+    await finish('gallery-order-summary');
+
+    // The web build can open any address, so the Swish row shows and stays chosen.
+    const swish = page.getByTestId('payment-method-SWISH');
+    await swish.scrollIntoViewIfNeeded();
+    assert.equal(await swish.getByRole('radio').getAttribute('aria-checked'), 'true');
+    await page.getByText('Demo payment', { exact: true }).click();
+    assert.equal(
+      await page.getByTestId('payment-method-DUMMY').getByRole('radio').getAttribute('aria-checked'),
+      'true',
+    );
+    await finish('gallery-payment-methods');
+
+    await page.getByText('Contact information', { exact: true }).click();
+    await page.getByText('Promo code', { exact: true }).click();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    await page.getByText('Choose delivery address', { exact: true }).scrollIntoViewIfNeeded();
+    await finish('gallery-checkout-boxes');
+
+    await page.getByText('loading overlay', { exact: true }).click();
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    await finish('gallery-loading-overlay');
+    await page.getByTestId('loading-overlay').getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  });
 });

@@ -3,11 +3,13 @@ import { Animated, Easing, type LayoutChangeEvent, View } from 'react-native';
 
 export interface CollapsibleProps {
   collapsed: boolean;
+  /** Time of the open and close animation, in milliseconds. */
+  duration?: number;
   children?: ReactNode;
   testID?: string;
 }
 
-const DURATION_MS = 300;
+const DEFAULT_DURATION_MS = 300;
 
 /**
  * Shows its content while open and hides it while collapsed, animating its height between zero and the
@@ -15,7 +17,7 @@ const DURATION_MS = 300;
  * and a change made before the measured content was drawn (a container that is closed at once) shows without
  * animation.
  */
-export function Collapsible({ collapsed, children, testID }: CollapsibleProps) {
+export function Collapsible({ collapsed, duration = DEFAULT_DURATION_MS, children, testID }: CollapsibleProps) {
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const openness = useRef(new Animated.Value(collapsed ? 0 : 1)).current;
   // Whether the content has been drawn at its measured height: until then a change shows at once.
@@ -29,13 +31,13 @@ export function Collapsible({ collapsed, children, testID }: CollapsibleProps) {
     }
     const animation = Animated.timing(openness, {
       toValue,
-      duration: DURATION_MS,
+      duration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [collapsed, openness]);
+  }, [collapsed, duration, openness]);
 
   useEffect(() => {
     drawnMeasured.current = contentHeight !== null;

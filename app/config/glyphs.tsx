@@ -43,6 +43,7 @@ const glyphShapes: Record<string, GlyphShape> = {
     filled: true,
   },
   menu: { d: 'M4 7h16M4 12h16M4 17h16' },
+  minus: { d: 'M5 12h14' },
   phone: {
     d: 'M6.6 3.5h2.6l1.3 4.2-1.9 1.4a11 11 0 0 0 6.3 6.3l1.4-1.9 4.2 1.3v2.6a2 2 0 0 1-2.2 2A16 16 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z',
   },

@@ -53,3 +53,7 @@ function setContent(content: Record<string, Record<string, string>>): void {
  */
 export const strings = Object.assign(table, { formatString, setContent }) as unknown as StringsTable &
   Readonly<Record<StringKey, string>>;
+
+/** The text of a key built at run time (a prefix and a code); undefined when the table has none. */
+export const textOf = (key: string): string | undefined =>
+  (strings as unknown as Record<string, string | undefined>)[key];

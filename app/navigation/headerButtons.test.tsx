@@ -35,7 +35,15 @@ const offer = (fields: Partial<Offer>): Offer =>
 const member = (fields: Partial<MeProfile>) =>
   loadMeSuccess({ id: 'm1', name: 'Ada', email: '', phoneNumber: '', verified: false, organizationId: 'o', ...fields });
 
-const program = { name: 'Korvella Club', points: 120, pointsName: 'Korvar', loyaltyIconSmall: '' } as LoyaltyProgram;
+// The program page opens on a press, so the record carries the lists that page reads.
+const program = {
+  name: 'Korvella Club',
+  points: 120,
+  pointsName: 'Korvar',
+  loyaltyIconSmall: '',
+  expirationDates: [],
+  priceToPointsExchanges: [],
+} as unknown as LoyaltyProgram;
 
 const shownModal = (tree: ReturnType<typeof renderNavigationTree>) => tree.getState().modal.item?.getItem();
 

@@ -1,20 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStoreHarness } from '../../test/storeHarness';
+import { SafeArea } from '../components/testTheme';
 import { connectNavigator, getActiveRouteName } from '../navigationBinding';
 import { shown } from '../platform/navigation/navigator.fake';
 import type { Action } from '../state/createReducer';
 import { createRootNavigator } from './createNavigatorAndStore';
 
-/** The app's whole navigator tree bound to a store harness (every slice, `nav`), as a guest sees it. */
+/** The app's whole navigator tree bound to a store harness (every slice, `nav`), as a guest sees it, inside the safe area the app container provides. */
 export function renderNavigationTree(setup: Action[] = []) {
   const [RootNavigator, navReducer] = connectNavigator(createRootNavigator());
   const harness = createStoreHarness({ nav: navReducer });
   for (const action of setup) harness.dispatch(action);
   render(
-    <Provider store={harness.store}>
-      <RootNavigator />
-    </Provider>,
+    <SafeArea>
+      <Provider store={harness.store}>
+        <RootNavigator />
+      </Provider>
+    </SafeArea>,
   );
   return {
     ...harness,

@@ -14,3 +14,8 @@ export async function openOutside(url: string | null | undefined): Promise<boole
     return false;
   }
 }
+
+/** Whether an app is installed that opens this address (an app scheme such as "swish://"). */
+export function canOpen(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

@@ -22,13 +22,33 @@ import { Spinner } from '../../app/components/Spinner';
 import { TextArea } from '../../app/components/TextArea';
 import { TextInputField } from '../../app/components/TextInputField';
 import { strings } from '../../app/config/strings';
+import { CenteredTitleMessage } from '../../app/screens/ordering/checkout/CenteredTitleMessage';
+import { DeliveryLocationButton } from '../../app/screens/ordering/checkout/DeliveryLocationButton';
+import { LoadingOverlay } from '../../app/screens/ordering/checkout/LoadingOverlay';
+import { OfferCardList } from '../../app/screens/ordering/checkout/OfferCardList';
+import { OrderSummary } from '../../app/screens/ordering/checkout/OrderSummary';
+import { PaymentMethodPicker } from '../../app/screens/ordering/checkout/PaymentMethodPicker';
+import { PromoCodeBox } from '../../app/screens/ordering/checkout/PromoCodeBox';
+import { paymentMethodsMap } from '../../app/screens/ordering/checkout/paymentMethods';
+import { StoreContactInformation } from '../../app/screens/ordering/checkout/StoreContactInformation';
+import { OptionRow } from '../../app/screens/ordering/product/OptionRow';
+import { OptionSubHeader } from '../../app/screens/ordering/product/OptionSubHeader';
+import type { OptionProductRowItem } from '../../app/screens/ordering/product/optionRowItem';
+import { PriceButton } from '../../app/screens/ordering/product/PriceButton';
+import { ProductDetailHeader } from '../../app/screens/ordering/product/ProductDetailHeader';
+import { QuantityStepper } from '../../app/screens/ordering/product/QuantityStepper';
+import { SelectionConstraintInfo } from '../../app/screens/ordering/product/SelectionConstraintInfo';
 import { createModalReducer, hideModal, showModal } from '../../app/services/modal';
 import { addToast, createToastsReducer, deleteToast, type ToastsState } from '../../app/services/toasts';
+import type { PaymentMethodCode, Store } from '../../app/state/catalogueTypes';
 import type { Offer, OfferToggle } from '../../app/state/offers';
+import type { CalculatedOrder, OrderLine } from '../../app/state/ordersRecords';
+import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay';
 import { BulletHtmlView } from '../../framework/BulletHtmlView';
 import { getSettings } from '../../framework/settings';
 import { ToastList } from '../../framework/ToastList';
 import { themeColors } from '../../sandbox/data/appConfig';
+import { stores as sandboxStores } from '../../sandbox/data/catalogue';
 import { brandImages, productImage } from '../../sandbox/data/images';
 import { loyaltyCardArtwork, loyaltyProgramTexts, offers as sandboxOffers } from '../../sandbox/data/loyalty';
 import { englishStrings } from '../../sandbox/data/strings';
@@ -64,6 +84,124 @@ const supportTypes = [
   { label: strings.SUPPORT_TYPE_RESTAURANT, value: 'RESTAURANT' },
   { label: strings.SUPPORT_TYPE_TECHNICAL, value: 'TECHNICAL' },
 ];
+
+const sampleProduct = {
+  id: 101,
+  name: 'Classic hot dog',
+  image: inline(productImage(101)),
+  description: 'Grilled sausage in a soft bun with mustard and crispy onions.',
+  shortDescription: '',
+  nutritionInfo: '420 kcal',
+  optionGroupIds: [30],
+  price: 49,
+  formattedPrice: '49 kr',
+  outOfStock: false,
+};
+const sampleOption = (fields: Partial<OptionProductRowItem>): OptionProductRowItem => ({
+  ...sampleProduct,
+  image: '',
+  nutritionInfo: '',
+  optionGroupIds: [],
+  price: 10,
+  formattedPrice: '10 kr',
+  type: 'product',
+  key: 'cheddar',
+  name: 'Cheddar',
+  mandatory: false,
+  optionPrice: 0,
+  formattedOptionPrice: '0 kr',
+  isOptionPriceActive: true,
+  showPrices: ['OPTION', 'ORDINARY'],
+  parentOptionGroupId: 30,
+  selectionConstraint: 'ANY',
+  selectionConstraintRange: { min: 0, max: 3, maxSelectionsUsingOptionPrice: 1, infoStringKey: 'OG_INFO_CHOOSE_ANY' },
+  selected: true,
+  default: false,
+  rootSettings: null,
+  initialProductConfig: null,
+  optionGroups: null,
+  ...fields,
+});
+const sampleOptions = [
+  sampleOption({}),
+  sampleOption({ key: 'bacon', name: 'Bacon', selected: false, isOptionPriceActive: false, nutritionInfo: '90 kcal' }),
+  sampleOption({ key: 'jalapenos', name: 'Jalapeños', selected: false, outOfStock: true }),
+  sampleOption({ key: 'bun', name: 'Bun', mandatory: true, showPrices: [] }),
+];
+
+// A priced basket as the backend answers it: a combo, three lines (one paid with points) and a promo offer.
+const [firstStore] = sandboxStores;
+const sampleStore: Store = {
+  ...firstStore,
+  openingHours: [],
+  availablePaymentMethods: firstStore.availablePaymentMethods as PaymentMethodCode[],
+};
+const price = (sum: number) => ({ sum, formatted: `${sum} kr` });
+const change = (name: string, changeType: string, sum = 0) => ({ name, changeType, price: price(sum), options: [] });
+const orderLine = (
+  callerId: string,
+  productId: number,
+  name: string,
+  total: number,
+  extra: Partial<OrderLine> = {},
+) => ({
+  callerId,
+  productId,
+  name,
+  hasOptionGroups: false,
+  totalOrdinaryPrice: `${total} kr`,
+  options: [],
+  ...extra,
+});
+const chiliDog = orderLine('line-1', 1001, 'Chili cheese dog', 69, {
+  hasOptionGroups: true,
+  options: [
+    { name: 'Toppings', products: [change('Jalapeños', 'ADDITION', 5), change('Onion', 'DELETION')] },
+    { name: 'Bread', products: [change('Brioche bun', 'UNCHANGED')] },
+  ],
+});
+const fries = orderLine('line-2', 1040, 'Sweet potato fries', 39);
+const soda = orderLine('line-3', 1060, 'Lingonberry soda', 25);
+const pricedBasket: Pick<
+  CalculatedOrder,
+  | 'comboOffers'
+  | 'productsGrouped'
+  | 'productsGroupedSortOrder'
+  | 'orderTotalOrdinaryPrice'
+  | 'orderTotalDiscount'
+  | 'orderTotalPrice'
+  | 'redeemedOffers'
+  | 'availableLoyaltyProducts'
+> = {
+  comboOffers: [
+    {
+      title: 'Hot dog meal',
+      fixedPrice: price(99),
+      products: [
+        orderLine('combo-1', 1002, 'Classic hot dog', 0, {
+          hasOptionGroups: true,
+          options: [{ name: 'Extras', products: [change('Pickled cucumber', 'ADDITION', 8)] }],
+        }),
+        orderLine('combo-2', 1040, 'Fries', 0),
+      ],
+    },
+  ],
+  productsGrouped: {
+    'line-1': { product: chiliDog, quantity: 2 },
+    'line-2': { product: fries, quantity: 1 },
+    'line-3': { product: soda, quantity: 2 },
+  },
+  productsGroupedSortOrder: ['line-1', 'line-2', 'line-3'],
+  orderTotalOrdinaryPrice: '326 kr',
+  orderTotalDiscount: '-64 kr',
+  orderTotalPrice: '262 kr',
+  redeemedOffers: [{ id: 501, title: 'Soda for 0 kr with any meal', communicationType: 'OFFER' }],
+  availableLoyaltyProducts: [1040, 1060],
+};
+const savedCards: SwedbankPaySavedCard[] = [
+  { paymentToken: 'tok-visa', cardScheme: 'Visa', cardType: 'Credit', maskedPan: '•••• 4242', expiryDate: '09/28' },
+];
+const paymentEntries = paymentMethodsMap(sampleStore.availablePaymentMethods, savedCards);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -121,6 +259,7 @@ function Gallery() {
   const dispatch = useDispatch();
   const toasts = useSelector((state: { toasts: ToastsState }) => state.toasts);
   const [count, setCount] = useState(3);
+  const [quantity, setQuantity] = useState(1);
   const [toastCount, setToastCount] = useState(0);
   // Held here, above the dialog host, so that an open offer dialog follows a toggle as in the app.
   const [offers, setOffers] = useState(sampleOffers);
@@ -130,6 +269,8 @@ function Gallery() {
     );
   const [supportType, setSupportType] = useState<unknown>(null);
   const [message, setMessage] = useState('');
+  const [paymentCode, setPaymentCode] = useState('SWISH');
+  const [overlay, setOverlay] = useState(false);
   return (
     <SafeAreaProvider>
       <ScrollView style={{ flex: 1, backgroundColor: themeColors.$color2 }}>
@@ -148,6 +289,23 @@ function Gallery() {
           </View>
           <ModalButton label={strings.PLACE_ORDER} onPress={() => {}} />
           <ModalButton label={strings.LOADER_SENDING_ORDER} loading />
+        </Section>
+        <Section title="Product footer and options">
+          <ProductDetailHeader product={sampleProduct} onPressNutritionInfo={() => {}} />
+          <SelectionConstraintInfo selectionConstraintRange={sampleOptions[0].selectionConstraintRange} />
+          <OptionSubHeader title="Toppings" />
+          {sampleOptions.map((item) => (
+            <OptionRow key={item.key} item={item} onPress={() => {}} editable={item.key === 'cheddar'} />
+          ))}
+          <View style={{ flexDirection: 'row' }}>
+            <QuantityStepper
+              quantity={quantity}
+              onIncrement={() => setQuantity((value) => value + 1)}
+              onDecrement={() => setQuantity((value) => Math.max(1, value - 1))}
+            />
+            <PriceButton label={strings.ADD_TO_ORDER} amount={`${49 * quantity} kr`} />
+          </View>
+          <PriceButton label={strings.NEXT} loading />
         </Section>
         <Section title="Order states">
           {['PENDING', 'COMPLETED', 'CANCELED'].map((state) => (
@@ -225,6 +383,70 @@ function Gallery() {
             placeholder={{ label: strings.SUPPORT_CHOOSE_TYPE_PLACEHOLDER, value: null }}
             value={supportType}
             onValueChange={setSupportType}
+          />
+        </Section>
+        <Section title="Order summary">
+          <OrderSummary
+            showOrderInfo={false}
+            comboOffers={pricedBasket.comboOffers}
+            itemGroups={pricedBasket.productsGrouped}
+            itemGroupSortOrder={pricedBasket.productsGroupedSortOrder}
+            orderSum={pricedBasket.orderTotalOrdinaryPrice}
+            orderDiscount={pricedBasket.orderTotalDiscount}
+            orderTotal={pricedBasket.orderTotalPrice}
+            redeemedOffers={pricedBasket.redeemedOffers}
+            onPressEditItem={() => {}}
+            onPressRemoveItem={() => {}}
+            maximumOrder={sampleStore.maximumOrder}
+            orderLengthMinusProductMap={{ 'line-1': 3, 'line-2': 4, 'line-3': 3 }}
+            loyaltyProducts={{
+              1040: { points: 300, productRedeemable: true },
+              1060: { points: 150, productRedeemable: true },
+            }}
+            availableLoyaltyProducts={pricedBasket.availableLoyaltyProducts}
+            activeLoyaltyProducts={{ 'line-3': 1060 }}
+          />
+          <OrderSummary
+            store={sampleStore}
+            diningType="EATIN_AT_TABLE"
+            createdAtDate="28 Dec"
+            createdAtTime="12:05"
+            itemGroups={{ 'line-2': pricedBasket.productsGrouped['line-2'] }}
+            itemGroupSortOrder={['line-2']}
+            orderSum="39 kr"
+            orderTotal="0 kr"
+            confirmed
+            spentPointsProducts={[{ productId: 1040, amount: -300 }]}
+            pointsName="Points"
+          />
+        </Section>
+        <Section title="Payment methods">
+          <PaymentMethodPicker
+            availablePaymentMethods={sampleStore.availablePaymentMethods}
+            paymentMethods={paymentEntries}
+            selectedPaymentMethodCode={paymentCode}
+            onPressChangePaymentMethodCode={setPaymentCode}
+            swedbankPayCards={savedCards}
+            newCardPaymentMethod={paymentEntries.find(
+              (entry) => entry.paymentMethod === 'SWEDBANK_PAY_CARD' && !entry.isCardPaymentMethod,
+            )}
+          />
+        </Section>
+        <Section title="Checkout boxes">
+          <StoreContactInformation store={sampleStore} />
+          <PromoCodeBox onActivate={() => {}} />
+          <DeliveryLocationButton label="Drottninggatan 55, 111 21 Stockholm, entrance from the courtyard" />
+          <DeliveryLocationButton label={null} />
+          <OfferCardList offers={offers.slice(1, 3)} verified onPress={(press) => dispatch(showModal(press))} />
+          <View style={{ height: 80 }}>
+            <CenteredTitleMessage title={strings.EMPTY_ORDER} />
+          </View>
+          <PillButton label="loading overlay" onPress={() => setOverlay(true)} />
+          <LoadingOverlay
+            visible={overlay}
+            label={strings.INITIATE_PAYMENT}
+            cancelLabel={strings.CANCEL}
+            onPressCancel={() => setOverlay(false)}
           />
         </Section>
         <View style={{ height: 420 }}>

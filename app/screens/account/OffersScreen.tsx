@@ -1,10 +1,41 @@
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ErrorView } from '../../components/ErrorView';
+import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
-import { ScreenPlaceholder } from '../../navigation/ScreenPlaceholder';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
+import type { AppState } from '../../state/reducers';
+import { loadScreenOffers } from '../../state/screens';
+import { useOfferBlocks } from './offers/useOfferBlocks';
 
-/** The member's offers. */
-export function OffersScreen({ navigation }: NavigationScreenProps) {
-  return <ScreenPlaceholder navigation={navigation} title={strings.OFFERS} />;
+function OffersPage() {
+  const { renderPromoCode, renderOffers } = useOfferBlocks();
+  return (
+    <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ flexGrow: 1 }}>
+      {renderPromoCode()}
+      {renderOffers()}
+    </ScrollView>
+  );
+}
+
+/** The member's offers under the promo-code box. */
+export function OffersScreen(_props: NavigationScreenProps) {
+  const dispatch = useDispatch();
+  const load = useSelector((state: AppState) => state.screens.offers);
+
+  useEffect(() => {
+    dispatch(loadScreenOffers());
+  }, [dispatch]);
+
+  let body = <OffersPage />;
+  if (load.loadError) body = <ErrorView />;
+  else if (!load.loaded) body = <Spinner size="large" />;
+  return (
+    <View testID="screen-RootOffers" style={{ flex: 1 }}>
+      {body}
+    </View>
+  );
 }
 
 OffersScreen.navigationOptions = (): NavigationOptions => ({ title: strings.OFFERS });

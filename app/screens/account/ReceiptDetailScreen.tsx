@@ -1,10 +1,49 @@
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { HtmlView } from '../../../framework/HtmlView';
+import { getSettings } from '../../../framework/settings';
+import type { Id } from '../../backend/endpoints';
+import { ErrorView } from '../../components/ErrorView';
+import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
-import { ScreenPlaceholder } from '../../navigation/ScreenPlaceholder';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
+import { loadHtmlReceipt } from '../../state/receipts';
+import type { AppState } from '../../state/reducers';
 
-/** One order's receipt. */
-export function ReceiptDetailScreen({ navigation }: NavigationScreenProps) {
-  return <ScreenPlaceholder navigation={navigation} title={strings.RECEIPT} />;
+interface Params {
+  orderId: Id;
+  [name: string]: unknown;
+}
+
+/** One order's receipt, as the backend's HTML drawn with native elements. */
+export function ReceiptDetailScreen({ navigation }: NavigationScreenProps<Params>) {
+  const orderId = navigation.getParam('orderId');
+  const dispatch = useDispatch();
+  const { htmlReceipts, loadHtmlReceiptSuccess, loadHtmlReceiptError } = useSelector(
+    (state: AppState) => state.receipts,
+  );
+
+  // Every visit fetches the receipt anew.
+  useEffect(() => {
+    dispatch(loadHtmlReceipt(orderId));
+  }, [dispatch, orderId]);
+
+  // The success flag is shared by all receipts: until this order's HTML is here, it may tell of another one.
+  const html = htmlReceipts[String(orderId)];
+  const { gutters } = getSettings();
+  let body = (
+    <ScrollView testID="receipt-document" contentContainerStyle={{ padding: gutters.horizontal }}>
+      <HtmlView value={html} />
+    </ScrollView>
+  );
+  if (loadHtmlReceiptError) body = <ErrorView text={strings.FETCH_HTML_RECEIPT_ERROR} />;
+  else if (!loadHtmlReceiptSuccess || html === undefined) body = <Spinner size="large" />;
+  return (
+    <View testID={`screen-${navigation.state.routeName}`} style={{ flex: 1 }}>
+      {body}
+    </View>
+  );
 }
 
 ReceiptDetailScreen.navigationOptions = (): NavigationOptions => ({ title: strings.RECEIPT, headerBackTitle: null });
