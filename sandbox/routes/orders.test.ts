@@ -109,6 +109,21 @@ describe('sandbox order placement', () => {
     expect((await call('GET', `/orders/v1/getSwishPaymentStatus?orderId=${orderId}`)).body.status).toBe('CANCELED');
   });
 
+  it("answers a lookup of an order in the member's history", async () => {
+    const { status, body } = await call('GET', '/orders/v1/find?orderId=48213');
+    expect(status).toBe(200);
+    expect(body.order).toMatchObject({
+      id: 48213,
+      storeId: 101,
+      state: 'COMPLETED',
+      createdAtDate: '2026-12-19',
+      createdAtTime: '12:41',
+      productsGroupedSortOrder: ['1001', '1021'],
+      productsGrouped: { 1001: { quantity: 2 }, 1021: { quantity: 1 } },
+      orderTotalPrice: '277 kr',
+    });
+  });
+
   it('lists the device’s placed orders in the receipts as their lookups move them on', async () => {
     await saveCard('4242');
     const { orderId } = (await create('ADYEN')).body;

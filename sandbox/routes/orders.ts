@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { escapeHtml } from '../../framework/html/escapeHtml.ts';
 import { stores } from '../data/catalogue.ts';
+import { type PastOrder, pastOrders } from '../data/orderHistory.ts';
 import { htmlPage } from '../htmlPage.ts';
 import {
   type Answer,
@@ -33,6 +34,8 @@ export const PROCESSING_LOOKUPS = 2;
 const PAYMENT_METHODS = ['SWISH', 'VERIFONE', 'SWEDBANK_PAY_CARD', 'ADYEN', 'DUMMY'];
 const TIME_ZONE = 'Europe/Stockholm';
 const PREPARATION_MINUTES = 20;
+/** The history records no dining type, so its orders are looked up as takeaway. */
+const HISTORY_DINING_TYPE = 'TAKEAWAY';
 /** How much later the kitchen's estimate is at the second lookup, so the app sees an estimate change. */
 const ESTIMATE_SLIP_MINUTES = 5;
 
@@ -215,36 +218,75 @@ function cancel(ctx: RouteContext): Answer {
   return ok({});
 }
 
+/** The record a lookup answers for an order, its lines and totals as the calculation priced them. */
+function orderRecord(
+  order: Pick<SandboxOrder, 'id' | 'storeId' | 'state' | 'diningType' | 'tableCode' | 'createdAt' | 'readyAt'>,
+  priced: Record<string, unknown>,
+) {
+  return {
+    id: order.id,
+    storeId: order.storeId,
+    state: order.state,
+    diningType: order.diningType,
+    tableCode: order.tableCode,
+    deliveryTime: clockOf(order.readyAt),
+    orderNumber: 100 + order.id,
+    createdAtDate: dateOf(order.createdAt),
+    createdAtTime: clockOf(order.createdAt),
+    consumerLoyaltyPointsList: [{ amount: Number.parseInt(String(priced.orderTotalPrice), 10) || 0 }],
+    productsGrouped: priced.productsGrouped,
+    productsGroupedSortOrder: priced.productsGroupedSortOrder,
+    orderTotalOrdinaryPrice: priced.orderTotalOrdinaryPrice,
+    orderTotalPrice: priced.orderTotalPrice,
+    orderTotalDiscount: priced.orderTotalDiscount,
+    redeemedOffers: priced.redeemedOffers,
+  };
+}
+
+/** A past order of the member's history, its lines priced as a takeaway basket of one cart line per product. */
+function historyRecord(past: PastOrder) {
+  const body = {
+    order: {
+      orderProducts: past.lines.flatMap(([productId, quantity]) =>
+        Array.from({ length: quantity }, () => ({
+          productId,
+          callerId: String(productId),
+          payWithLoyaltyPoints: false,
+          productOptions: [],
+        })),
+      ),
+    },
+    storeId: past.storeId,
+    orderMetadata: { diningType: HISTORY_DINING_TYPE, diningTime: 'NOW', diningTimestamp: null },
+  };
+  // The history is from December, when Stockholm is an hour ahead of UTC.
+  const createdAt = Date.parse(`${past.date}T${past.time}:00+01:00`);
+  const pricing = priceOrder(body, createdAt);
+  const priced = (pricing.body as { order: Record<string, unknown> }).order;
+  const order = {
+    id: past.orderId,
+    storeId: past.storeId,
+    state: past.state,
+    diningType: HISTORY_DINING_TYPE,
+    createdAt,
+    readyAt: createdAt + PREPARATION_MINUTES * 60_000,
+  };
+  return orderRecord(order, priced);
+}
+
 /** A placed order: a paid one is processed for a few lookups, its estimate slipping once, then completed. */
 function find(ctx: RouteContext): Answer {
   const order = ownOrder(ctx, ctx.query.get('orderId'));
-  if (isAnswer(order)) return order;
+  if (isAnswer(order)) {
+    const past = pastOrders.find((candidate) => candidate.orderId === Number(ctx.query.get('orderId')));
+    return past && order.status === 404 ? ok({ order: historyRecord(past) }) : order;
+  }
   if (order.state === 'PROCESSING') {
     order.lookups += 1;
     if (order.lookups === 2) order.readyAt += ESTIMATE_SLIP_MINUTES * 60_000;
     if (order.lookups > PROCESSING_LOOKUPS) order.state = 'COMPLETED';
   }
-  const { priced } = order;
-  return ok({
-    order: {
-      id: order.id,
-      storeId: order.storeId,
-      state: order.state,
-      diningType: order.diningType,
-      tableCode: order.tableCode,
-      deliveryTime: clockOf(order.readyAt),
-      orderNumber: 100 + order.id,
-      createdAtDate: dateOf(order.createdAt),
-      createdAtTime: clockOf(order.createdAt),
-      consumerLoyaltyPointsList: [{ amount: Number.parseInt(String(priced.orderTotalPrice), 10) || 0 }],
-      productsGrouped: priced.productsGrouped,
-      productsGroupedSortOrder: priced.productsGroupedSortOrder,
-      orderTotalOrdinaryPrice: priced.orderTotalOrdinaryPrice,
-      orderTotalPrice: priced.orderTotalPrice,
-      orderTotalDiscount: priced.orderTotalDiscount,
-      redeemedOffers: priced.redeemedOffers,
-    },
-  });
+  return ok({ order: orderRecord(order, order.priced) });
 }
 
 /** What a receipt records of a placed order: line totals in kronor, the order total as displayed. */

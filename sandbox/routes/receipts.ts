@@ -1,5 +1,6 @@
 import { escapeHtml } from '../../framework/html/escapeHtml.ts';
 import { catalogueProducts, stores } from '../data/catalogue.ts';
+import { pastOrders } from '../data/orderHistory.ts';
 import {
   type Answer,
   badRequest,
@@ -22,33 +23,7 @@ export const READABLE_TOKEN_LIFETIME_MS = 2 * 60000;
 
 export const BARCODE_IMAGE_PATH = '/images/barcode.svg';
 
-interface PastOrder {
-  orderId: number;
-  storeId: number;
-  date: string;
-  time: string;
-  state: 'COMPLETED' | 'CANCELED';
-  /** Product id and quantity. */
-  lines: [number, number][];
-}
-
-// Every member's order history, listed after the device's own placed orders.
-const pastOrders: PastOrder[] = [
-  {
-    orderId: 48213,
-    storeId: 101,
-    date: '2026-12-19',
-    time: '12:41',
-    state: 'COMPLETED',
-    lines: [
-      [1001, 2],
-      [1021, 1],
-    ],
-  },
-  { orderId: 47960, storeId: 102, date: '2026-12-11', time: '18:05', state: 'COMPLETED', lines: [[1003, 1]] },
-  { orderId: 47702, storeId: 101, date: '2026-12-02', time: '11:58', state: 'CANCELED', lines: [[1002, 1]] },
-];
-
+// The member's order history, listed after the device's own placed orders.
 const history: PlacedOrder[] = pastOrders.map(({ lines, ...order }) => {
   const priced = lines.map(([productId, quantity]) => {
     const product = catalogueProducts[productId]!;

@@ -1,10 +1,160 @@
+import { useContext, useEffect, useRef } from 'react';
+import { InteractionManager, Keyboard, ScrollView, View } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { BottomBar } from '../../../framework/BottomBar';
+import { escapeHtml } from '../../../framework/html/escapeHtml';
+import { getSettings } from '../../../framework/settings';
+import { AppText } from '../../components/AppText';
+import { ModalButton } from '../../components/modal/ModalButton';
+import { BACKEND_URI, CID } from '../../config/buildConfig';
 import { strings } from '../../config/strings';
-import { ScreenPlaceholder } from '../../navigation/ScreenPlaceholder';
+import { encrypt, threeDSecureTestCard } from '../../platform/cardEncryption';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
+import { isAndroid } from '../../platform/platform';
+import type { WebViewMessageEvent } from '../../platform/webView';
+import { showModal } from '../../services/modal';
+import {
+  type AdyenConfig,
+  resetThreeDSecure,
+  saveCreditCard,
+  saveCreditCardErrorReset,
+  type ThreeDSecureIssuerResult,
+  threeDSecureFromIssuer,
+} from '../../state/creditCard';
+import type { AppState } from '../../state/reducers';
+import { loadScreenAddCreditCard } from '../../state/screens';
+import { LoadingOverlay } from '../ordering/checkout/LoadingOverlay';
+import { threeDSecureHTMLTemplate } from '../ordering/threeDSecureHTMLTemplate';
+import { CardForm, type CardFormHandle } from './card/CardForm';
+import { saveErrorModal } from './card/saveErrorModal';
 
-/** The form that saves a payment card. */
-export function AddCreditCardScreen({ navigation }: NavigationScreenProps) {
-  return <ScreenPlaceholder navigation={navigation} title={strings.ADD_CREDITCARD} />;
+export interface AddCreditCardParams {
+  fromSettings?: boolean;
+  [name: string]: unknown;
+}
+
+/** The apps whose builds open with the 3-D Secure test card filled in. */
+const TEST_CARD_APPS = ['app.tolvane', 'app.dunmarra'];
+
+/** The issuer's answer, when the posted text is one; anything else is not an answer. */
+function issuerResultOf(text: string): ThreeDSecureIssuerResult | null {
+  try {
+    const result: unknown = JSON.parse(text);
+    if (typeof result !== 'object' || result === null) return null;
+    const { md, paResponse } = result as Record<string, unknown>;
+    return typeof md === 'string' && typeof paResponse === 'string' ? { md, paResponse } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The form that stores a payment card; only the card enciphered on the device is sent. */
+export function AddCreditCardScreen({ navigation, screenProps }: NavigationScreenProps<AddCreditCardParams>) {
+  const dispatch = useDispatch();
+  const creditCard = useSelector((state: AppState) => state.creditCard);
+  const me = useSelector((state: AppState) => state.me);
+  const publicKey = useSelector((state: AppState) => state.remoteConfig.data?.ADYEN_PUBLIC_KEY);
+  const fromSettings = navigation.getParam('fromSettings') ?? false;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const ccFormRef = useRef<CardFormHandle>(null);
+  const verified = me.loaded && Boolean(me.data.verified);
+  const { gutters, fontSizes, buttonHeight } = getSettings();
+
+  useEffect(() => {
+    dispatch(loadScreenAddCreditCard());
+    if (TEST_CARD_APPS.includes(CID)) ccFormRef.current?.setCard(threeDSecureTestCard);
+  }, [dispatch]);
+
+  const showErrorModal = (message: string = strings.ERROR_CODE_1337) =>
+    dispatch(showModal(saveErrorModal(`<p>${escapeHtml(message)}</p>`, dispatch)));
+
+  const openIssuerPage = ({ issuerUrl, md, paRequest }: NonNullable<AppState['creditCard']['threeDData']>) =>
+    navigation.navigate('InAppWebview', {
+      html: threeDSecureHTMLTemplate(issuerUrl ?? '', md ?? '', paRequest ?? '', `${BACKEND_URI}/adyen-3ds-return-url`),
+      screenTitle: strings.THREE_D_SECURE,
+      // A message that is not the issuer's answer leaves the page open.
+      onMessage: (event: WebViewMessageEvent, close: () => void) => {
+        const result = issuerResultOf(event.data);
+        if (!result) return;
+        close();
+        dispatch(threeDSecureFromIssuer(result));
+      },
+      dismissCallback: () => dispatch(resetThreeDSecure()),
+    });
+
+  const previous = useRef(creditCard);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = creditCard;
+    if (!before.saveError && creditCard.saveError) {
+      const message = creditCard.saveErrorMessage || undefined;
+      InteractionManager.runAfterInteractions(() => {
+        dispatch(saveCreditCardErrorReset());
+        showErrorModal(message);
+      });
+    } else if (!before.threeDData && creditCard.threeDData) {
+      openIssuerPage(creditCard.threeDData);
+    } else if (before.savePending && !creditCard.savePending && creditCard.loaded) {
+      if (verified) {
+        Keyboard.dismiss();
+        screenProps.dismiss?.();
+      } else {
+        navigation.navigate('RegisterPhoneNumber');
+      }
+    }
+  });
+
+  const generateAdyenConfig = async (): Promise<AdyenConfig> => {
+    const { holderName, cardNumber, cvv, expiry } = ccFormRef.current!.getCard();
+    const encryptedCard = await encrypt(
+      holderName,
+      cardNumber,
+      cvv,
+      expiry.month,
+      `20${expiry.year}`,
+      String(publicKey ?? ''),
+    );
+    return { encryptedCard };
+  };
+
+  const onSaveCreditCard = () => {
+    if (creditCard.savePending || !ccFormRef.current?.valid()) return;
+    generateAdyenConfig().then(
+      (adyenConfig) => dispatch(saveCreditCard(adyenConfig)),
+      () => showErrorModal('1337'),
+    );
+  };
+
+  return (
+    <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ padding: gutters.horizontal }}>
+        <AppText style={{ fontSize: fontSizes.small }}>
+          {strings.ADD_CREDITCARD_INFO_UNLOCK}
+          {fromSettings ? null : `\n${strings.ADD_CREDITCARD_INFO}`}
+        </AppText>
+        <CardForm ref={ccFormRef} style={{ marginTop: gutters.vertical }} onSubmit={onSaveCreditCard} />
+        {isAndroid ? <View style={{ height: buttonHeight + bottomInset / 2 }} /> : null}
+      </ScrollView>
+      <BottomBar style={{ height: ModalButton.HEIGHT + bottomInset / 2 }}>
+        <ModalButton
+          label={verified ? strings.SAVE : strings.NEXT}
+          onPress={onSaveCreditCard}
+          loading={creditCard.savePending}
+          bottomInset={bottomInset}
+        />
+      </BottomBar>
+      <LoadingOverlay
+        visible={creditCard.savePending && !creditCard.threeDData}
+        label={strings.SAVE_CREDITCARD_LOADER}
+      />
+    </View>
+  );
 }
 
 AddCreditCardScreen.navigationOptions = (): NavigationOptions => ({ title: strings.ADD_CREDITCARD });
+
+const styles = EStyleSheet.create({
+  screen: { flex: 1, backgroundColor: '$color1' },
+});
