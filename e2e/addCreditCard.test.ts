@@ -1,24 +1,7 @@
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { englishStrings } from '../sandbox/data/strings.ts';
-import { VERIFICATION_CODE } from '../sandbox/routes/me.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openFromDrawer, reachStartScreen } from './steps.ts';
-
-/** Becomes a verified member from the settings, where the stored payment means show only for members. */
-async function verifyFromSettings(page: Page) {
-  const settings = page.getByTestId('screen-RootSettings');
-  await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
-  const register = page.getByTestId('screen-RegisterPhoneNumber');
-  await register.getByTestId('register-name').fill('Ada Lind');
-  await register.getByTestId('register-phone').fill('070-123 45 67');
-  await register.getByTestId('option-checkbox').click();
-  await register.getByText(englishStrings.SEND_VERIFICATION_CODE!, { exact: true }).click();
-  const verify = page.getByTestId('screen-VerifyPhoneNumber');
-  await verify.getByTestId('verification-code').fill(VERIFICATION_CODE);
-  await verify.getByText(englishStrings.SAVE!, { exact: true }).click();
-  await verify.waitFor({ state: 'detached' });
-}
+import { openApp, openFromDrawer, verifyMember } from './steps.ts';
 
 describe('add payment card', () => {
   let harness: Harness;
@@ -28,13 +11,14 @@ describe('add payment card', () => {
   after(() => harness.close());
 
   it("stores a card after the issuer's check and shows it in the settings", async () => {
-    const { page, appUrl, control, finish } = await harness.journey();
-    await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
-    await page.goto(appUrl);
-    await reachStartScreen(page);
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey);
     await openFromDrawer(page, englishStrings.SETTINGS!, 'RootSettings');
-    await verifyFromSettings(page);
+    // The stored payment means show only for members.
     const settings = page.getByTestId('screen-RootSettings');
+    await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
+    await verifyMember(page, { name: 'Ada Lind', phone: '070-123 45 67' });
     await settings.getByText(englishStrings.ADD_CREDITCARD!, { exact: true }).click();
 
     const form = page.getByTestId('screen-RootAddCreditCard');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { menuSections, stores } from '../sandbox/data/catalogue.ts';
+import { menuSections } from '../sandbox/data/catalogue.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openFromDrawer, reachStartScreen } from './steps.ts';
+import { openApp, pickFromMenu, reachMenu } from './steps.ts';
 
 describe('menu', () => {
   let harness: Harness;
@@ -13,20 +13,12 @@ describe('menu', () => {
   after(() => harness.close());
 
   it('shows the menu tabs and puts a product without options straight into the basket', async () => {
-    const { page, appUrl, control, finish } = await harness.journey();
-    // A guest with no messages waiting, so no dialog covers the screens.
-    await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
+    const journey = await harness.journey();
+    const { page, finish } = journey;
     // Products without options go into the basket at once.
-    const features = { preOrder: { enabled: true }, addToCartImmediately: { enabled: true } };
-    await control('fault', { path: '/features/v1/', method: 'GET', status: 200, body: { features } });
-    await page.goto(appUrl);
-    await reachStartScreen(page);
+    await openApp(journey, { preOrder: { enabled: true }, addToCartImmediately: { enabled: true } });
 
-    await openFromDrawer(page, englishStrings.ORDER!, 'StoreSelection');
-    await page.getByTestId(`store-row-${stores[0]!.id}`).click();
-    await page.getByTestId('diningTypeOption_TAKEAWAY').click();
-
-    const menu = page.getByTestId('screen-Menu');
+    const menu = await reachMenu(page);
     const tabs = menu.getByRole('tab');
     await tabs.first().waitFor();
     assert.deepEqual(
@@ -37,8 +29,7 @@ describe('menu', () => {
     assert.equal(await bar.textContent(), englishStrings.YOUR_BASKET);
     await finish('menu-tabs');
 
-    await menu.getByTestId('tab-sides').click();
-    await menu.getByTestId('menu-section-sides').getByText('Coleslaw', { exact: true }).click();
+    await pickFromMenu(menu, 'sides', 'Coleslaw');
     await bar.getByTestId('count-bubble').getByText('1', { exact: true }).waitFor();
     await bar.getByText('29 kr').waitFor();
     await finish('menu-basket-bar');

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { offers, promoVouchers } from '../sandbox/data/loyalty.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
-import { type Harness, type Journey, startHarness } from './harness.ts';
-import { openFromDrawer, reachStartScreen } from './steps.ts';
+import { type Harness, startHarness } from './harness.ts';
+import { openApp, openFromDrawer, scriptVerifiedMember } from './steps.ts';
 
 const strings = englishStrings as Record<string, string>;
-
-/** Opens the app on the start screen, with no restaurant messages waiting to cover it. */
-async function openApp({ page, appUrl, control }: Journey): Promise<void> {
-  await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
-  await page.goto(appUrl);
-  await reachStartScreen(page);
-}
 
 describe('offers and member code', () => {
   let harness: Harness;
@@ -71,9 +64,8 @@ describe('offers and member code', () => {
 
   it("shows a verified member's barcode and turns it over to the readable number", async () => {
     const journey = await harness.journey();
-    const { page, control, finish } = journey;
-    const member = { id: 'member-e2e', name: 'Ada Lind', email: '', phoneNumber: '+46701234567', verified: true };
-    await control('fault', { path: '/me/v1', method: 'GET', status: 200, body: { me: member } });
+    const { page, finish } = journey;
+    await scriptVerifiedMember(journey);
     await openApp(journey);
     await openFromDrawer(page, strings.SCAN_PAGE_TITLE!, 'RootScanQR');
     const screen = page.getByTestId('screen-RootScanQR');

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { stores } from '../sandbox/data/catalogue.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openFromDrawer, reachStartScreen } from './steps.ts';
+import { openApp, pickFromMenu, reachMenu } from './steps.ts';
 
 describe('product detail', () => {
   let harness: Harness;
@@ -13,23 +12,12 @@ describe('product detail', () => {
   after(() => harness.close());
 
   it('configures a burger, adds it and shows it in the basket bar', async () => {
-    const { page, appUrl, control, finish } = await harness.journey();
-    await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
-    await control('fault', {
-      path: '/features/v1/',
-      method: 'GET',
-      status: 200,
-      body: { features: { preOrder: { enabled: true } } },
-    });
-    await page.goto(appUrl);
-    await reachStartScreen(page);
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey, { preOrder: { enabled: true } });
 
-    await openFromDrawer(page, englishStrings.ORDER!, 'StoreSelection');
-    await page.getByTestId(`store-row-${stores[0]!.id}`).click();
-    await page.getByTestId('diningTypeOption_TAKEAWAY').click();
-    const menu = page.getByTestId('screen-Menu');
-    await menu.getByTestId('tab-burgers').click();
-    await menu.getByTestId('menu-section-burgers').getByText('Korvella Classic', { exact: true }).click();
+    const menu = await reachMenu(page);
+    await pickFromMenu(menu, 'burgers', 'Korvella Classic');
 
     const detail = page.getByTestId('screen-RootProductDetail');
     const button = detail.getByTestId('price-button');

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { englishStrings } from '../sandbox/data/strings.ts';
-import { VERIFICATION_CODE } from '../sandbox/routes/me.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openFromDrawer, reachStartScreen } from './steps.ts';
+import { openApp, openFromDrawer, reachStartScreen, verifyMember } from './steps.ts';
 
 describe('settings', () => {
   let harness: Harness;
@@ -13,10 +12,9 @@ describe('settings', () => {
   after(() => harness.close());
 
   it("verifies from the settings, changes the member's name, saves it and finds it kept after a restart", async () => {
-    const { page, appUrl, control, finish } = await harness.journey();
-    await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
-    await page.goto(appUrl);
-    await reachStartScreen(page);
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey);
     await openFromDrawer(page, englishStrings.SETTINGS!, 'RootSettings');
 
     const settings = page.getByTestId('screen-RootSettings');
@@ -24,18 +22,7 @@ describe('settings', () => {
     assert.equal(await settings.getByTestId('settings-name').count(), 0);
     await finish('settings-unverified');
     await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
-
-    const register = page.getByTestId('screen-RegisterPhoneNumber');
-    await register.waitFor();
-    await register.getByTestId('register-name').fill('Ada Lind');
-    await register.getByTestId('register-email').fill('ada@korvella.test');
-    await register.getByTestId('register-phone').fill('070-123 45 67');
-    await register.getByTestId('option-checkbox').click();
-    await register.getByText(englishStrings.SEND_VERIFICATION_CODE!, { exact: true }).click();
-    const verify = page.getByTestId('screen-VerifyPhoneNumber');
-    await verify.getByTestId('verification-code').fill(VERIFICATION_CODE);
-    await verify.getByText(englishStrings.SAVE!, { exact: true }).click();
-    await verify.waitFor({ state: 'detached' });
+    await verifyMember(page, { name: 'Ada Lind', email: 'ada@korvella.test', phone: '070-123 45 67' });
 
     const name = settings.getByTestId('settings-name');
     await name.waitFor();

@@ -4,17 +4,15 @@ import type { Page } from 'playwright-core';
 import { loyaltyProgramTexts, news, offers, punchCards } from '../sandbox/data/loyalty.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, type Journey, startHarness } from './harness.ts';
-import { reachStartScreen } from './steps.ts';
+import { openApp, scriptVerifiedMember } from './steps.ts';
 
 const text = (page: Page, value: string) =>
   page.getByTestId('screen-RootStart').getByText(value, { exact: true }).first();
 
-/** Opens the app on the start screen, with no restaurant messages waiting to cover it. */
-async function openStartScreen({ page, appUrl, control }: Journey): Promise<void> {
-  await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
-  await page.goto(appUrl);
-  await reachStartScreen(page);
-  await text(page, englishStrings.NEWS!).waitFor();
+/** Opens the app on the start screen and waits for its news to show. */
+async function openStartScreen(journey: Journey): Promise<void> {
+  await openApp(journey);
+  await text(journey.page, englishStrings.NEWS!).waitFor();
 }
 
 describe('start screen', () => {
@@ -61,8 +59,7 @@ describe('start screen', () => {
   it('shows a verified member the loyalty card, opens and activates an offer, and opens the program', async () => {
     const journey = await harness.journey();
     const { page, control, finish } = journey;
-    const member = { id: 'member-e2e', name: 'Ada Lind', email: '', phoneNumber: '+46701234567', verified: true };
-    await control('fault', { path: '/me/v1', method: 'GET', status: 200, body: { me: member } });
+    await scriptVerifiedMember(journey);
     await openStartScreen(journey);
 
     await text(page, 'Ada Lind').waitFor();

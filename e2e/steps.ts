@@ -1,5 +1,9 @@
 // Steps that several journeys take, written as the guest takes them.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { stores } from '../sandbox/data/catalogue.ts';
+import { englishStrings } from '../sandbox/data/strings.ts';
+import { VERIFICATION_CODE } from '../sandbox/routes/me.ts';
+import type { Journey } from './harness.ts';
 
 /** Waits for the start screen; on a first run the introduction opens over it and is closed first. */
 export async function reachStartScreen(page: Page): Promise<void> {
@@ -25,4 +29,76 @@ export async function openFromDrawer(page: Page, label: string, route: string): 
   await page.locator('[data-testid^="card-"]').filter({ visible: true }).getByTestId('header-menu-button').click();
   await page.getByTestId('drawer-menu').getByText(label, { exact: true }).click();
   await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/** Opens the app on the start screen with no restaurant messages waiting to cover it, and the given features. */
+export async function openApp(
+  { page, appUrl, control }: Journey,
+  features?: Record<string, { enabled: boolean }>,
+): Promise<void> {
+  await control('fault', { path: '/messages/v1', method: 'GET', status: 200, body: { messages: [] } });
+  if (features) await control('fault', { path: '/features/v1/', method: 'GET', status: 200, body: { features } });
+  await page.goto(appUrl);
+  await reachStartScreen(page);
+}
+
+/** Makes the sandbox answer for a verified member, before the app is opened. */
+export async function scriptVerifiedMember({ control }: Journey): Promise<void> {
+  const member = { id: 'member-e2e', name: 'Ada Lind', email: '', phoneNumber: '+46701234567', verified: true };
+  await control('fault', { path: '/me/v1', method: 'GET', status: 200, body: { me: member } });
+}
+
+/** Orders takeaway from the first restaurant through the drawer and gives back the menu screen. */
+export async function reachMenu(page: Page): Promise<Locator> {
+  await openFromDrawer(page, englishStrings.ORDER!, 'StoreSelection');
+  await page.getByTestId(`store-row-${stores[0]!.id}`).click();
+  await page.getByTestId('diningTypeOption_TAKEAWAY').click();
+  return page.getByTestId('screen-Menu');
+}
+
+/** Picks a product by name from a section of the menu, after opening the section's tab. */
+export async function pickFromMenu(menu: Locator, section: string, product: string): Promise<void> {
+  await menu.getByTestId(`tab-${section}`).click();
+  await menu.getByTestId(`menu-section-${section}`).getByText(product, { exact: true }).click();
+}
+
+export interface Registration {
+  name: string;
+  email?: string;
+  phone: string;
+}
+
+/** Fills the phone registration and accepts its terms, without sending it. */
+export async function fillRegistration(page: Page, { name, email, phone }: Registration): Promise<void> {
+  const register = page.getByTestId('screen-RegisterPhoneNumber');
+  await register.waitFor();
+  await register.getByTestId('register-name').fill(name);
+  if (email !== undefined) await register.getByTestId('register-email').fill(email);
+  await register.getByTestId('register-phone').fill(phone);
+  await register.getByTestId('option-checkbox').click();
+}
+
+/** Sends the filled registration and enters the code the sandbox texts, without saving it. */
+export async function enterVerificationCode(page: Page): Promise<void> {
+  await page
+    .getByTestId('screen-RegisterPhoneNumber')
+    .getByText(englishStrings.SEND_VERIFICATION_CODE!, { exact: true })
+    .click();
+  const verify = page.getByTestId('screen-VerifyPhoneNumber');
+  await verify.waitFor();
+  await verify.getByTestId('verification-code').fill(VERIFICATION_CODE);
+}
+
+/** Saves the entered code and waits for the verification to close. */
+export async function confirmVerification(page: Page): Promise<void> {
+  const verify = page.getByTestId('screen-VerifyPhoneNumber');
+  await verify.getByText(englishStrings.SAVE!, { exact: true }).click();
+  await verify.waitFor({ state: 'detached' });
+}
+
+/** Becomes a verified member from the open phone registration. */
+export async function verifyMember(page: Page, registration: Registration): Promise<void> {
+  await fillRegistration(page, registration);
+  await enterVerificationCode(page);
+  await confirmVerification(page);
 }

@@ -8,25 +8,17 @@ import { escapeHtml } from '../../../framework/html/escapeHtml';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
 import { ModalButton } from '../../components/modal/ModalButton';
-import { BACKEND_URI, CID } from '../../config/buildConfig';
+import { CID } from '../../config/buildConfig';
 import { strings } from '../../config/strings';
 import { encrypt, threeDSecureTestCard } from '../../platform/cardEncryption';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/platform';
-import type { WebViewMessageEvent } from '../../platform/webView';
 import { showModal } from '../../services/modal';
-import {
-  type AdyenConfig,
-  resetThreeDSecure,
-  saveCreditCard,
-  saveCreditCardErrorReset,
-  type ThreeDSecureIssuerResult,
-  threeDSecureFromIssuer,
-} from '../../state/creditCard';
+import { type AdyenConfig, resetThreeDSecure, saveCreditCard, saveCreditCardErrorReset } from '../../state/creditCard';
 import type { AppState } from '../../state/reducers';
 import { loadScreenAddCreditCard } from '../../state/screens';
 import { LoadingOverlay } from '../ordering/checkout/LoadingOverlay';
-import { threeDSecureHTMLTemplate } from '../ordering/threeDSecureHTMLTemplate';
+import { threeDSecurePageParams } from '../ordering/threeDSecurePage';
 import { CardForm, type CardFormHandle } from './card/CardForm';
 import { saveErrorModal } from './card/saveErrorModal';
 
@@ -37,18 +29,6 @@ export interface AddCreditCardParams {
 
 /** The apps whose builds open with the 3-D Secure test card filled in. */
 const TEST_CARD_APPS = ['app.tolvane', 'app.dunmarra'];
-
-/** The issuer's answer, when the posted text is one; anything else is not an answer. */
-function issuerResultOf(text: string): ThreeDSecureIssuerResult | null {
-  try {
-    const result: unknown = JSON.parse(text);
-    if (typeof result !== 'object' || result === null) return null;
-    const { md, paResponse } = result as Record<string, unknown>;
-    return typeof md === 'string' && typeof paResponse === 'string' ? { md, paResponse } : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The form that stores a payment card; only the card enciphered on the device is sent. */
 export function AddCreditCardScreen({ navigation, screenProps }: NavigationScreenProps<AddCreditCardParams>) {
@@ -70,19 +50,11 @@ export function AddCreditCardScreen({ navigation, screenProps }: NavigationScree
   const showErrorModal = (message: string = strings.ERROR_CODE_1337) =>
     dispatch(showModal(saveErrorModal(`<p>${escapeHtml(message)}</p>`, dispatch)));
 
-  const openIssuerPage = ({ issuerUrl, md, paRequest }: NonNullable<AppState['creditCard']['threeDData']>) =>
-    navigation.navigate('InAppWebview', {
-      html: threeDSecureHTMLTemplate(issuerUrl ?? '', md ?? '', paRequest ?? '', `${BACKEND_URI}/adyen-3ds-return-url`),
-      screenTitle: strings.THREE_D_SECURE,
-      // A message that is not the issuer's answer leaves the page open.
-      onMessage: (event: WebViewMessageEvent, close: () => void) => {
-        const result = issuerResultOf(event.data);
-        if (!result) return;
-        close();
-        dispatch(threeDSecureFromIssuer(result));
-      },
-      dismissCallback: () => dispatch(resetThreeDSecure()),
-    });
+  const openIssuerPage = (threeDData: NonNullable<AppState['creditCard']['threeDData']>) =>
+    navigation.navigate(
+      'InAppWebview',
+      threeDSecurePageParams(threeDData, dispatch, () => dispatch(resetThreeDSecure())),
+    );
 
   const previous = useRef(creditCard);
   useEffect(() => {

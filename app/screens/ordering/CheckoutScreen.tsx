@@ -43,6 +43,7 @@ import { OfferCardList } from './checkout/OfferCardList';
 import { OrderSummary } from './checkout/OrderSummary';
 import { PaymentMethodPicker } from './checkout/PaymentMethodPicker';
 import { PromoCodeBox } from './checkout/PromoCodeBox';
+import { usePaymentHandOff } from './checkout/paymentHandOff';
 import { paymentMethodsMap } from './checkout/paymentMethods';
 import { onPressCreateOrder } from './checkout/placeOrder';
 import { StoreContactInformation } from './checkout/StoreContactInformation';
@@ -79,7 +80,6 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   const [deliveryMessage, setDeliveryMessage] = useState('');
   const [deliveryInfoName, setDeliveryInfoName] = useState('');
   const [paymentMethodCode, setPaymentMethodCode] = useState('SWISH');
-  const [swishLoadingMessage] = useState(() => strings.INITIATE_PAYMENT);
 
   const { inflight } = orders;
   const { calculated, orderMetadata } = inflight;
@@ -120,6 +120,16 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
 
   const onFailRemoveCreditCard = () =>
     showWarning(dispatch, strings.REMOVE_CREDITCARD_ERROR, [closingButton(dispatch, strings.OK)]);
+
+  const { swishLoadingMessage, onAfterHide } = usePaymentHandOff({
+    orders,
+    creditCard,
+    me,
+    paymentMethodCode,
+    store,
+    navigation,
+    dispatch,
+  });
 
   // The screen's own reactions to the slices it reads.
   const previous = useRef({ orders, offers, promoCode, creditCard });
@@ -369,7 +379,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
         />
       </View>
       <LoadingOverlay visible={orders.calculatedPending || updatingOrder} label={strings.UPDATING_ORDER} />
-      <LoadingOverlay visible={orders.cancelOrderPending} label={strings.CANCELLING_ORDER} />
+      <LoadingOverlay visible={orders.cancelOrderPending} label={strings.CANCELLING_ORDER} onAfterHide={onAfterHide} />
       <LoadingOverlay
         visible={
           orders.payAndSendOrderPending ||
@@ -382,12 +392,14 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
             !threeDData)
         }
         label={strings.LOADER_SENDING_ORDER}
+        onAfterHide={onAfterHide}
       />
       <LoadingOverlay
         visible={predicates.isVerifonePayment && creating && !predicates.isShowingVerifoneHPP}
         label={strings.INITIATE_PAYMENT}
         cancelLabel={strings.CANCEL}
         onPressCancel={cancel}
+        onAfterHide={onAfterHide}
       />
       <LoadingOverlay
         visible={codeIsSwedbank && creating && !predicates.isShowingSwedbankPayHPP}
@@ -398,6 +410,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
         label={swishLoadingMessage}
         cancelLabel={strings.CANCEL}
         onPressCancel={cancel}
+        onAfterHide={onAfterHide}
       />
     </>,
   );

@@ -1,0 +1,259 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SlideUpPanel } from '../../../../framework/SlideUpPanel';
+import { getSettings } from '../../../../framework/settings';
+import { strings } from '../../../config/strings';
+import type { OptionGroupsById, Product } from '../../../state/catalogueTypes';
+import {
+  createProductConfig,
+  type ProductConfig,
+  type ProductConfigError,
+  updateProductConfig,
+  validateProductConfig,
+} from '../../../state/productConfig';
+import type { ProductsState } from '../../../state/products';
+import { OptionRow } from '../product/OptionRow';
+import { OptionSubHeader } from '../product/OptionSubHeader';
+import type { OptionProductRowItem } from '../product/optionRowItem';
+import { PriceButton } from '../product/PriceButton';
+import { ProductDetailHeader } from '../product/ProductDetailHeader';
+import { isOptionGroupsFetched } from '../product/productSections';
+import { SelectionConstraintInfo } from '../product/SelectionConstraintInfo';
+import { ProgressDots } from './ProgressDots';
+import { buildSectionsFlattened, type OptionSection } from './pagerSections';
+import { SectionTitleSlider } from './SectionTitleSlider';
+
+/** What the owner of the pager calls on it. */
+export interface ProductDetailV2PagerHandle {
+  getProductConfig(): ProductConfig | null;
+  /** Replaces the configuration; null throws it away until the next change of the properties builds it again. */
+  setProductConfig(productConfig: ProductConfig | null, then?: () => void): void;
+  /** Validates; on errors marks the pages in error and turns to the first of them. */
+  productConfigHasErrors(): boolean;
+}
+
+export interface ProductDetailV2PagerProps {
+  product?: Product;
+  products: ProductsState;
+  optionGroups: OptionGroupsById;
+  productConfig?: ProductConfig | null;
+  /** The formatted price on the NEXT button. */
+  amount: string;
+  loading: boolean;
+  renderFooter?: (insets: EdgeInsets) => ReactNode;
+  onProductConfigChange?: () => void;
+  onPressNutritionInfo?: (nutritionInfo: string) => void;
+  ref?: Ref<ProductDetailV2PagerHandle>;
+}
+
+type Errors = Record<string, ProductConfigError>;
+
+const doNothing = () => {};
+/** Scrolling has settled once no scroll event came for this long. */
+const SCROLL_END_MS = 100;
+const isTopLevelKey = (key: string) => /^\d+$/.test(key);
+
+/** Configurations are plain data, built by spreading, so equal ones serialise alike. */
+const sameConfig = (a: ProductConfig, b: ProductConfig) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** Top-level groups first, lowest id first; then nested groups in the order validation reported them. */
+function firstErrorKey(errors: Errors): string | undefined {
+  const keys = Object.keys(errors);
+  const topLevel = keys.filter(isTopLevelKey).sort((a, b) => Number(a) - Number(b));
+  return [...topLevel, ...keys.filter((key) => !isTopLevelKey(key))][0];
+}
+
+/** A product as a row of pages: the product itself, then one page per option group, stepped through by NEXT. */
+export function ProductDetailV2Pager({
+  product,
+  products,
+  optionGroups,
+  productConfig: startConfig = null,
+  amount,
+  loading,
+  renderFooter,
+  onProductConfigChange = doNothing,
+  onPressNutritionInfo = doNothing,
+  ref,
+}: ProductDetailV2PagerProps) {
+  const insets = useSafeAreaInsets();
+  const [pageWidth] = useState(() => Dimensions.get('window').width);
+  const [productConfig, setConfigState] = useState<ProductConfig | null>(startConfig);
+  const [currentProgressIndex, setCurrentProgressIndex] = useState(0);
+  const [productConfigErrors, setProductConfigErrors] = useState<Errors>({});
+  // Read synchronously by the owner right after a change, before the change is drawn.
+  const configRef = useRef(productConfig);
+  const afterCommit = useRef<Array<() => void>>([]);
+  const pagesRef = useRef<ScrollView>(null);
+  const scrollEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const commit = (next: ProductConfig | null, then?: () => void) => {
+    configRef.current = next;
+    setConfigState(next);
+    if (then) afterCommit.current.push(then);
+  };
+
+  useEffect(() => {
+    const queued = afterCommit.current.splice(0);
+    for (const then of queued) then();
+  });
+
+  useEffect(
+    () => () => {
+      if (scrollEndTimer.current) clearTimeout(scrollEndTimer.current);
+    },
+    [],
+  );
+
+  const groupsLoaded = isOptionGroupsFetched(product, optionGroups);
+
+  // Builds the configuration once the catalogue allows, and again after it was thrown away.
+  useEffect(() => {
+    if (configRef.current || !product || !groupsLoaded) return;
+    if (startConfig) {
+      commit(startConfig);
+      return;
+    }
+    const built = createProductConfig(product, products.data, optionGroups);
+    if (built.ok) commit(built.productConfig);
+  });
+
+  const sections: OptionSection[] = product
+    ? buildSectionsFlattened(product, products.data, optionGroups, productConfig)
+    : [];
+
+  // The pages follow the current index, whichever way it changed; after a swipe they are already there.
+  useEffect(() => {
+    pagesRef.current?.scrollTo({ x: currentProgressIndex * pageWidth, y: 0 });
+  }, [currentProgressIndex, pageWidth]);
+
+  const focusFirstErroneousSection = (errors: Errors) => {
+    const key = firstErrorKey(errors);
+    const current = product ? buildSectionsFlattened(product, products.data, optionGroups, configRef.current) : [];
+    setCurrentProgressIndex(current.findIndex((section) => section.key === key) + 1);
+  };
+
+  useImperativeHandle(ref, () => ({
+    getProductConfig: () => configRef.current,
+    setProductConfig: commit,
+    productConfigHasErrors: () => {
+      const errors = configRef.current ? validateProductConfig(configRef.current) : false;
+      if (!errors) return false;
+      const byKey: Errors = Object.fromEntries(errors.map((error) => [error.compositeKey, error]));
+      setProductConfigErrors(byKey);
+      focusFirstErroneousSection(byKey);
+      return true;
+    },
+  }));
+
+  const onItemPress = (sectionKey: string) => (item: OptionProductRowItem) => {
+    setProductConfigErrors((previous) => {
+      if (previous[sectionKey] === undefined) return previous;
+      const { [sectionKey]: _cleared, ...rest } = previous;
+      return rest;
+    });
+    const current = configRef.current;
+    if (!current) return;
+    const next = updateProductConfig(item, current);
+    if (sameConfig(current, next)) return;
+    commit(next, onProductConfigChange);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = event.nativeEvent.contentOffset;
+    if (scrollEndTimer.current) clearTimeout(scrollEndTimer.current);
+    scrollEndTimer.current = setTimeout(() => {
+      scrollEndTimer.current = null;
+      if (pageWidth > 0) setCurrentProgressIndex(Math.round(x / pageWidth));
+    }, SCROLL_END_MS);
+  };
+
+  if (!product) return null;
+
+  const { gutters } = getSettings();
+  const endSpace = { height: PriceButton.HEIGHT + gutters.horizontal + insets.bottom / 2 };
+  const pageStyle = [styles.page, { width: pageWidth }];
+  const lastPage = currentProgressIndex === sections.length;
+
+  const renderSectionPage = (section: OptionSection, index: number) => {
+    const { key, rows } = section.data[0];
+    return (
+      <ScrollView key={key} testID={`pager-page-${index + 1}`} style={pageStyle}>
+        <View style={{ height: gutters.horizontal }} />
+        <SelectionConstraintInfo
+          selectionConstraintRange={section.selectionConstraintRange}
+          error={productConfigErrors[key] !== undefined}
+        />
+        {rows.map((row) =>
+          row.type === 'product' ? (
+            <OptionRow
+              key={row.key}
+              item={row}
+              onPress={onItemPress(key)}
+              onShowNutritionInfoPress={onPressNutritionInfo}
+            />
+          ) : (
+            <OptionSubHeader key={row.key} title={row.title} />
+          ),
+        )}
+        <View style={endSpace} />
+      </ScrollView>
+    );
+  };
+
+  const footerOffset = PriceButton.HEIGHT + insets.bottom / 2;
+  return (
+    <View style={styles.container}>
+      <SectionTitleSlider
+        sections={sections}
+        currentIndex={currentProgressIndex}
+        product={product}
+        onSectionPress={setCurrentProgressIndex}
+      />
+      <ProgressDots
+        currentIndex={currentProgressIndex}
+        nrOfDots={sections.length + 1}
+        onDotPress={setCurrentProgressIndex}
+      />
+      <ScrollView
+        ref={pagesRef}
+        testID="pager-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        <ScrollView testID="pager-page-0" style={pageStyle}>
+          <ProductDetailHeader product={product} onPressNutritionInfo={onPressNutritionInfo} />
+          <View style={endSpace} />
+        </ScrollView>
+        {sections.map(renderSectionPage)}
+      </ScrollView>
+      {groupsLoaded ? (
+        <SlideUpPanel visible height={footerOffset} bottomOffset={footerOffset} style={styles.footer}>
+          {lastPage ? (
+            renderFooter?.(insets)
+          ) : (
+            <PriceButton
+              label={strings.NEXT}
+              amount={amount}
+              loading={loading}
+              bottomInset={insets.bottom}
+              onPress={() => setCurrentProgressIndex(currentProgressIndex + 1)}
+            />
+          )}
+        </SlideUpPanel>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = EStyleSheet.create({
+  container: { flex: 1 },
+  page: { flexGrow: 0 },
+  footer: { flexDirection: 'row', backgroundColor: '$color1' },
+});
