@@ -1,8 +1,9 @@
-// Every screen component that the navigators mount, by name.
+// Every screen component of the app by name: those the navigators mount, and the invite-a-friend screen.
 export { AboutLoyaltyProgramScreen } from '../screens/account/AboutLoyaltyProgramScreen';
 export { AboutScreen } from '../screens/account/AboutScreen';
 export { AddCreditCardScreen } from '../screens/account/AddCreditCardScreen';
 export { FAQScreen } from '../screens/account/FAQScreen';
+export { InviteFriendScreen } from '../screens/account/InviteFriendScreen';
 export { OffersScreen } from '../screens/account/OffersScreen';
 export { OnboardingScreen } from '../screens/account/OnboardingScreen';
 export { ReceiptDetailScreen } from '../screens/account/ReceiptDetailScreen';

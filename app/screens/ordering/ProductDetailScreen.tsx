@@ -4,7 +4,6 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { SlideUpPanel } from '../../../framework/SlideUpPanel';
-import { getSettings } from '../../../framework/settings';
 import { strings } from '../../config/strings';
 import type {
   NavigationOptions,
@@ -15,7 +14,7 @@ import type {
 import { isPreOrderEnabled } from '../../services/features';
 import { hideModal, showModal } from '../../services/modal';
 import type { ProductId, Store } from '../../state/catalogueTypes';
-import { addToOrder, calculatePendingProduct, resetCalculatePendingProduct, updateOrder } from '../../state/orders';
+import { addToOrder, calculatePendingProduct, updateOrder } from '../../state/orders';
 import { showMaximumOrderModal } from '../../state/ordersMaximumOrderModal';
 import type { ProductConfig } from '../../state/productConfig';
 import { loadProduct } from '../../state/products';
@@ -25,6 +24,7 @@ import { PriceButton } from './product/PriceButton';
 import { ProductConfigurator, type ProductConfiguratorHandle } from './product/ProductConfigurator';
 import { isOptionGroupsFetched } from './product/productSections';
 import { QuantityStepper } from './product/QuantityStepper';
+import { usePendingProductPrice } from './product/usePendingProductPrice';
 
 export interface ProductDetailParams {
   productId: ProductId;
@@ -35,9 +35,6 @@ export interface ProductDetailParams {
   productConfig?: ProductConfig;
   [name: string]: unknown;
 }
-
-/** Price requests wait this long after the last change, so a burst of presses asks once. */
-const PRICE_DEBOUNCE_MS = 300;
 
 const title = (navigation: NavigationProp<ProductDetailParams>) => navigation.getParam('name');
 
@@ -65,16 +62,13 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
   const [quantity, setQuantity] = useState(1);
   // Read when the debounced request fires, so it sends the latest quantity.
   const quantityRef = useRef(quantity);
-  const priceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const doCalculatePendingProduct = () => {
-    if (priceTimer.current) clearTimeout(priceTimer.current);
-    priceTimer.current = setTimeout(() => {
-      priceTimer.current = null;
-      const productConfig = configurator.current?.getProductConfig() ?? {};
-      dispatch(calculatePendingProduct(productId, store.id, productConfig, quantityRef.current));
-    }, PRICE_DEBOUNCE_MS);
-  };
+  const doCalculatePendingProduct = usePendingProductPrice(
+    configurator,
+    groupsLoaded,
+    orders.pendingProductError,
+    (productConfig) => dispatch(calculatePendingProduct(productId, store.id, productConfig, quantityRef.current)),
+  );
 
   const changeQuantity = (next: number) => {
     quantityRef.current = next;
@@ -88,40 +82,7 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
     const { productId: id, storeId, groupsLoaded: loaded, requestPrice } = mountInputs.current;
     dispatch(loadProduct(id, storeId));
     if (loaded) requestPrice();
-    return () => {
-      if (priceTimer.current) clearTimeout(priceTimer.current);
-      dispatch(resetCalculatePendingProduct());
-    };
   }, [dispatch]);
-
-  const showNotAllowedConfiguration = () =>
-    dispatch(
-      showModal({
-        getItem: () => ({
-          type: 'feedback',
-          icon: getSettings().icons.warning(),
-          title: strings.NOT_ALLOWED_CONFIGURATION,
-          buttons: [
-            {
-              label: strings.RESET_PRODUCT,
-              onPress: () => {
-                dispatch(hideModal());
-                configurator.current?.setProductConfig(null, () => dispatch(resetCalculatePendingProduct()));
-              },
-            },
-          ],
-        }),
-      }),
-    );
-
-  const previous = useRef({ groupsLoaded, pendingProductError: orders.pendingProductError });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { groupsLoaded, pendingProductError: orders.pendingProductError };
-    if (!before.groupsLoaded && groupsLoaded) doCalculatePendingProduct();
-    if (before.pendingProductError && !orders.pendingProductError) doCalculatePendingProduct();
-    if (!before.pendingProductError && orders.pendingProductError) showNotAllowedConfiguration();
-  });
 
   const dismiss = () => screenProps.dismiss?.();
   // The bound comes from the order's restaurant as the store list has it.

@@ -3,7 +3,6 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { getSettings } from '../../../framework/settings';
 import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
 import { addBackPressListener } from '../../platform/backHandler';
@@ -11,7 +10,7 @@ import { BottomSheet, type BottomSheetHandle } from '../../platform/bottomSheet'
 import { isPreOrderEnabled } from '../../services/features';
 import { hideModal, showModal } from '../../services/modal';
 import type { ProductId } from '../../state/catalogueTypes';
-import { addToOrder, calculatePendingProduct, resetCalculatePendingProduct, updateOrder } from '../../state/orders';
+import { addToOrder, calculatePendingProduct, updateOrder } from '../../state/orders';
 import { showMaximumOrderModal } from '../../state/ordersMaximumOrderModal';
 import { loadProduct } from '../../state/products';
 import type { AppState } from '../../state/reducers';
@@ -19,6 +18,7 @@ import { showModals, storeAvailable } from './menu/storeStatus';
 import { PriceButton } from './product/PriceButton';
 import { isOptionGroupsFetched } from './product/productSections';
 import { QuantityStepper } from './product/QuantityStepper';
+import { usePendingProductPrice } from './product/usePendingProductPrice';
 import { ProductDetailV2Pager, type ProductDetailV2PagerHandle } from './productSheet/ProductDetailV2Pager';
 
 export interface ProductDetailSheetProps {
@@ -29,8 +29,6 @@ export interface ProductDetailSheetProps {
   onSheetClose?: () => void;
 }
 
-/** Price requests wait this long after the last change, so a burst of presses asks once. */
-const PRICE_DEBOUNCE_MS = 300;
 const CLOSED = 0;
 const OPEN = 1;
 const doNothing = () => {};
@@ -56,20 +54,20 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
   const [progress] = useState(() => new Animated.Value(1));
   const configurator = useRef<ProductDetailV2PagerHandle>(null);
   const sheet = useRef<BottomSheetHandle>(null);
-  const priceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The debounced request reads the values of the moment it fires.
   const latest = useRef({ productId, storeId, quantity });
   latest.current = { productId, storeId, quantity };
 
-  const doCalculatePendingProduct = () => {
-    if (priceTimer.current) clearTimeout(priceTimer.current);
-    priceTimer.current = setTimeout(() => {
-      priceTimer.current = null;
+  const doCalculatePendingProduct = usePendingProductPrice(
+    configurator,
+    groupsLoaded,
+    orders.pendingProductError,
+    (productConfig) => {
       const { productId: id, storeId: store, quantity: units } = latest.current;
       if (store === undefined) return;
-      dispatch(calculatePendingProduct(id, store, configurator.current?.getProductConfig() ?? {}, units));
-    }, PRICE_DEBOUNCE_MS);
-  };
+      dispatch(calculatePendingProduct(id, store, productConfig, units));
+    },
+  );
 
   const dismiss = () => sheet.current?.snapTo(CLOSED);
 
@@ -85,41 +83,8 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
     if (store !== undefined) dispatch(loadProduct(id, store));
     sheet.current?.snapTo(OPEN);
     if (loaded) requestPrice();
-    return () => {
-      stopListening();
-      if (priceTimer.current) clearTimeout(priceTimer.current);
-      dispatch(resetCalculatePendingProduct());
-    };
+    return stopListening;
   }, [dispatch]);
-
-  const showNotAllowedConfiguration = () =>
-    dispatch(
-      showModal({
-        getItem: () => ({
-          type: 'feedback',
-          icon: getSettings().icons.warning(),
-          title: strings.NOT_ALLOWED_CONFIGURATION,
-          buttons: [
-            {
-              label: strings.RESET_PRODUCT,
-              onPress: () => {
-                dispatch(hideModal());
-                configurator.current?.setProductConfig(null, () => dispatch(resetCalculatePendingProduct()));
-              },
-            },
-          ],
-        }),
-      }),
-    );
-
-  const previous = useRef({ groupsLoaded, pendingProductError: orders.pendingProductError });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { groupsLoaded, pendingProductError: orders.pendingProductError };
-    if (!before.groupsLoaded && groupsLoaded) doCalculatePendingProduct();
-    if (before.pendingProductError && !orders.pendingProductError) doCalculatePendingProduct();
-    if (!before.pendingProductError && orders.pendingProductError) showNotAllowedConfiguration();
-  });
 
   const changeQuantity = (next: number) => {
     latest.current.quantity = next;

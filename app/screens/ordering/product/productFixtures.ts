@@ -26,7 +26,7 @@ export const fixtureProduct = (id: number, name: string, optionGroupIds: number[
 });
 
 /** Entries as [option product id, selected by default]. */
-const group = (
+export const fixtureGroup = (
   id: number,
   name: string,
   entries: [number, boolean][],
@@ -72,7 +72,7 @@ export const optionProducts: Record<number, Product> = {
 };
 
 export const burgerGroups: OptionGroupsById = {
-  10: group(
+  10: fixtureGroup(
     10,
     'Bread',
     [
@@ -81,7 +81,7 @@ export const burgerGroups: OptionGroupsById = {
     ],
     { selectionConstraint: 'ONE', selectionConstraintRange: range(1, 1) },
   ),
-  20: group(
+  20: fixtureGroup(
     20,
     'Extras',
     [
@@ -91,8 +91,8 @@ export const burgerGroups: OptionGroupsById = {
     ],
     { selectionConstraintRange: range(1, 2) },
   ),
-  30: group(30, 'Sauce', [[301, false]], { collapsed: true }),
-  40: group(
+  30: fixtureGroup(30, 'Sauce', [[301, false]], { collapsed: true }),
+  40: fixtureGroup(
     40,
     'Side',
     [
@@ -101,7 +101,7 @@ export const burgerGroups: OptionGroupsById = {
     ],
     { collapsed: true, selectionConstraintRange: range(1, 1) },
   ),
-  50: group(
+  50: fixtureGroup(
     50,
     'Cheese kind',
     [

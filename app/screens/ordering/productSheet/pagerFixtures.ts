@@ -1,6 +1,6 @@
-import type { OptionGroup, OptionGroupsById, Product, SelectionConstraintRange } from '../../../state/catalogueTypes';
+import type { OptionGroupsById, Product, SelectionConstraintRange } from '../../../state/catalogueTypes';
 import type { ProductsState } from '../../../state/products';
-import { fixtureProduct } from '../product/productFixtures';
+import { fixtureGroup, fixtureProduct } from '../product/productFixtures';
 
 const range = (min: number, max: number): SelectionConstraintRange => ({
   min,
@@ -11,23 +11,7 @@ const range = (min: number, max: number): SelectionConstraintRange => ({
 
 /** Entries as [option product id, selected by default]. */
 const group = (id: number, name: string, constraint: string, limits: [number, number], entries: [number, boolean][]) =>
-  ({
-    id,
-    name,
-    collapsed: false,
-    selectionConstraint: constraint,
-    selectionConstraintRange: range(...limits),
-    products: entries.map(([productId, selected]) => ({
-      type: 'product',
-      id: productId,
-      key: `${id}-${productId}`,
-      selected,
-      default: selected,
-      mandatory: false,
-      optionPrice: null,
-      formattedOptionPrice: '',
-    })),
-  }) as OptionGroup;
+  fixtureGroup(id, name, entries, { selectionConstraint: constraint, selectionConstraintRange: range(...limits) });
 
 /**
  * Meal (one of: a burger meal with a drink and a dip of its own, or a bowl, chosen), sauce and side (exactly one,
