@@ -15,10 +15,11 @@ import type { Action } from '../../state/createReducer';
 import { type LoyaltyProgram, loadLoyaltyProgramSuccess } from '../../state/loyaltyProgram';
 import { loadMeSuccess } from '../../state/me';
 import { loadNewsSuccess, type NewsItem } from '../../state/news';
-import { loadOffersSuccess, type Offer, offersTypes } from '../../state/offers';
+import { loadOffersSuccess, offersTypes } from '../../state/offers';
 import { loadPunchCardsSuccess, type PunchCard } from '../../state/punchCards';
 import { loadReceiptsSuccess, type Receipt } from '../../state/receipts';
 import { screenStartTypes } from '../../state/screens';
+import { offer } from './offers/offerFixtures';
 import { StartScreen } from './StartScreen';
 
 const texts = {
@@ -53,20 +54,6 @@ beforeEach(() => {
   setSettings(mergeSettings({ colors: testColors, fastlinks, images: { menuIcon: 'https://images.test/menu.png' } }));
 });
 afterEach(() => setSettings(appSettings));
-
-const offer = (id: number, fields: Partial<Offer> = {}): Offer => ({
-  id,
-  communicationType: 'OFFER',
-  communicationPlacement: 'ALL',
-  activated: false,
-  unlimited: true,
-  consumerCurrentUseCount: 0,
-  image: { uri: `https://images.test/offer-${id}.png` },
-  title: `Offer ${id}`,
-  body: `<p>Offer ${id}</p>`,
-  termsText: '',
-  ...fields,
-});
 
 const newsItem = (title: string, communicationType = 'NEWS'): NewsItem => ({
   image: { uri: `https://images.test/${title}.png` },
