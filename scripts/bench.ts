@@ -41,7 +41,8 @@ for (let run = 0; run < RUNS; run += 1) {
   const page = await context.newPage();
   const started = performance.now();
   await page.goto(app.url);
-  await page.getByTestId('loaded-placeholder').waitFor();
+  // A fresh browser is a first start: the first screen shown is the introduction, over the start screen.
+  await page.getByTestId('screen-OnboardingStart').waitFor();
   times.push(performance.now() - started);
   await context.close();
 }
