@@ -1,4 +1,4 @@
-import { originOf, WebView, type WebViewMessageEvent } from '../app/platform/webView';
+import { WebView, type WebViewMessageEvent } from '../app/platform/webView';
 
 export interface PaymentWebViewProps {
   /** The payment page's address; the empty text while it is not known. */
@@ -7,13 +7,13 @@ export interface PaymentWebViewProps {
   onMessage: (message: WebViewMessageEvent) => void;
 }
 
-/** A payment provider's page, tall enough to hold its card form; it listens to the page's own origin only. */
+/** A payment provider's page, tall enough to hold its card form; only the page in its own frame is heard. */
 export function PaymentWebView({ source, onMessage }: PaymentWebViewProps) {
   return (
     <WebView
       testID="payment-web-view"
       source={{ uri: source }}
-      messageOrigin={originOf(source)}
+      allowPopups
       onMessage={onMessage}
       style={{ minHeight: 600 }}
     />

@@ -3,6 +3,15 @@
 export const SANDBOX_PORT = 4180;
 export const APP_PORT = 4173;
 
+/** A card to fill the card form with, given as "holder name|card number|MM/YY|CVC". */
+export interface TestCard {
+  holderName: string;
+  cardNumber: string;
+  month: string;
+  year: string;
+  cvv: string;
+}
+
 export interface BuildSettings {
   CID: string;
   BACKEND_URI: string;
@@ -11,6 +20,14 @@ export interface BuildSettings {
   GCM_SENDER_ID: string;
   SENTRY_DSN: string;
   APP_PLATFORM: 'ANDROID' | 'IOS';
+  TEST_CARD: TestCard | null;
+}
+
+function readTestCard(text: string | undefined): TestCard | null {
+  const match = /^([^|]+)\|(\d{12,19})\|(\d{2})\/(\d{2})\|(\d{3,4})$/.exec(text?.trim() ?? '');
+  if (!match) return null;
+  const [, holderName, cardNumber, month, year, cvv] = match as unknown as string[];
+  return { holderName: holderName!, cardNumber: cardNumber!, month: month!, year: year!, cvv: cvv! };
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -23,6 +40,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     GCM_SENDER_ID: env.GCM_SENDER_ID ?? '000000000000',
     SENTRY_DSN: env.SENTRY_DSN ?? '',
     APP_PLATFORM: platform === 'IOS' ? 'IOS' : 'ANDROID',
+    TEST_CARD: readTestCard(env.TEST_CARD),
   };
 }
 

@@ -1,6 +1,6 @@
 /** Enciphers a card on the device with the card processor's public key, so that only the enciphered text leaves it. */
 export interface CardEncryption {
-  /** The enciphered card as one text; fails when the card cannot be enciphered. */
+  /** The enciphered card as one text; fails when the card cannot be enciphered (no usable key among them). */
   encrypt(
     holderName: string,
     cardNumber: string,
@@ -11,55 +11,44 @@ export interface CardEncryption {
   ): Promise<string>;
 }
 
-/** The card processor's published test card whose issuer asks for 3-D Secure. */
-export const threeDSecureTestCard = {
-  holderName: 'Test Card',
-  cardNumber: '4212345678901237',
-  month: '03',
-  year: '30',
-  cvv: '737',
-} as const;
+/** The smallest RSA key the card is wrapped for; a shorter one is no protection. */
+const MINIMUM_MODULUS_BITS = 2048;
 
-const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-const hexToBase64Url = (hex: string) =>
-  base64(Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16)))
+const WRAPPING = { name: 'RSA-OAEP', hash: 'SHA-256' } as const;
+
+// The text is a JWE in compact form (RFC 7516): the card record enciphered with a fresh AES-GCM key, and that
+// key enciphered with the processor's RSA key, so a record of any size fits.
+const HEADER = { alg: 'RSA-OAEP-256', enc: 'A256GCM' } as const;
+
+const base64Url = (bytes: Uint8Array) =>
+  btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))
     .replace(/\+/g, '-')
     .replace(/\//g, '_')
     .replace(/=+$/, '');
-const base64ToBytes = (text: string) => Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
 
-const algorithm = { name: 'RSA-OAEP', hash: 'SHA-256' } as const;
-
-/** Imports a key given as "exponent|modulus" in hex, or as an SPKI key in PEM or base64; null when it is neither. */
-async function importPublicKey(publicKey: string): Promise<CryptoKey | null> {
-  const pair = /^([0-9a-fA-F]+)\|([0-9a-fA-F]+)$/.exec(publicKey.trim());
-  try {
-    if (pair) {
-      const jwk = { kty: 'RSA', e: hexToBase64Url(pair[1]!), n: hexToBase64Url(pair[2]!), ext: true };
-      return await crypto.subtle.importKey('jwk', jwk, algorithm, false, ['encrypt']);
-    }
-    const body = publicKey.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
-    return await crypto.subtle.importKey('spki', base64ToBytes(body), algorithm, false, ['encrypt']);
-  } catch {
-    return null;
-  }
+/** The key's SPKI bytes from a PEM text or its bare base64 body; null when the text is not that. */
+function spkiOf(publicKey: string): Uint8Array<ArrayBuffer> | null {
+  const body = publicKey.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+  if (!body || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return null;
+  return Uint8Array.from(atob(body), (character) => character.charCodeAt(0));
 }
 
-/**
- * The stand-in for a processor key that is no real key (the sandbox's): a marked token that holds no card data
- * but the last four digits, and says whether the card is the 3-D Secure test card.
- */
-function sandboxToken(cardNumber: string): string {
-  const kind = cardNumber === threeDSecureTestCard.cardNumber ? 'sandbox-3ds' : 'sandbox-card';
-  return `${kind}-${crypto.randomUUID()}-${cardNumber.slice(-4)}`;
+async function importPublicKey(publicKey: string): Promise<CryptoKey> {
+  const spki = spkiOf(publicKey);
+  if (!spki) throw new Error('The card processor key is missing or not a public key');
+  const key = await crypto.subtle.importKey('spki', spki, WRAPPING, false, ['wrapKey']);
+  if ((key.algorithm as RsaHashedKeyAlgorithm).modulusLength < MINIMUM_MODULUS_BITS)
+    throw new Error('The card processor key is too short');
+  return key;
 }
 
 const webCardEncryption: CardEncryption = {
   async encrypt(holderName, cardNumber, cvc, expiryMonth, expiryYear, publicKey) {
-    if (!/^\d{12,19}$/.test(cardNumber)) throw new Error('The card number cannot be enciphered');
-    const key = await importPublicKey(publicKey);
-    if (!key) return sandboxToken(cardNumber);
-    const card = JSON.stringify({
+    const wrappingKey = await importPublicKey(publicKey);
+    const cardKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt']);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const header = base64Url(new TextEncoder().encode(JSON.stringify(HEADER)));
+    const record = JSON.stringify({
       holderName,
       number: cardNumber,
       cvc,
@@ -67,8 +56,21 @@ const webCardEncryption: CardEncryption = {
       expiryYear,
       generationtime: new Date().toISOString(),
     });
-    const enciphered = await crypto.subtle.encrypt(algorithm, key, new TextEncoder().encode(card));
-    return base64(new Uint8Array(enciphered));
+    const [wrappedKey, sealed] = await Promise.all([
+      crypto.subtle.wrapKey('raw', cardKey, wrappingKey, WRAPPING),
+      crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(header) },
+        cardKey,
+        new TextEncoder().encode(record),
+      ),
+    ]);
+    // AES-GCM gives the cipher text with its 16-byte tag at the end; the compact form keeps them apart.
+    const sealedBytes = new Uint8Array(sealed);
+    const cipherText = sealedBytes.subarray(0, sealedBytes.length - 16);
+    const tag = sealedBytes.subarray(sealedBytes.length - 16);
+    return [header, base64Url(new Uint8Array(wrappedKey)), base64Url(iv), base64Url(cipherText), base64Url(tag)].join(
+      '.',
+    );
   },
 };
 

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { BACKEND_URI } from '../config/buildConfig';
 
 /** A page address, or an HTML document the app built (every value in it escaped). */
 export type WebViewSource = { uri: string } | { html: string };
@@ -21,8 +22,9 @@ export interface WebViewHandle {
 
 export interface WebViewProps {
   source: WebViewSource;
-  /** Messages are passed on only when they come from this frame and this origin. */
-  messageOrigin: string;
+  /** Lets the page open windows of its own, for payment pages that need them. */
+  allowPopups?: boolean;
+  /** Called with the text that the page shown in this frame posts; nested frames and other windows are not heard. */
   onMessage?: (event: WebViewMessageEvent) => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   style?: StyleProp<ViewStyle>;
@@ -30,15 +32,26 @@ export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
 }
 
-/** The origin of an address, or the empty text when it is not one (then no message matches). */
-export function originOf(address: string): string {
+/** Whether a page may be loaded or posted to: an https address, or one under the backend's own address. */
+export function isPermittedAddress(address: string): boolean {
+  let url: URL;
   try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? '' : origin;
+    url = new URL(address);
   } catch {
-    return '';
+    return false;
   }
+  if (url.protocol === 'https:') return true;
+  const backend = new URL(BACKEND_URI);
+  const base = backend.pathname.replace(/\/+$/, '');
+  return url.origin === backend.origin && (url.pathname === base || url.pathname.startsWith(`${base}/`));
 }
+
+// Every page runs sandboxed without `allow-same-origin`: its origin is opaque, so it can never reach the app's
+// document or storage, not even a document the app wrote itself (which would otherwise inherit the app's origin).
+const sandboxOf = (allowPopups: boolean) => `allow-forms allow-scripts${allowPopups ? ' allow-popups' : ''}`;
+
+/** The origin a message from a sandboxed page carries. */
+const OPAQUE_ORIGIN = 'null';
 
 // A page in a frame of another origin hides its history from the app. Its navigations join the window's
 // history, so the view counts the loads itself: a load that made that history longer is a new page, a load the
@@ -49,12 +62,14 @@ interface FrameHistory {
   length: number;
   windowLength: number;
   traversing: -1 | 0 | 1;
+  /** The first document is one the app wrote to open a page (a form that posts itself): never a step back. */
+  opener: boolean;
 }
 
 /** A web page in a frame of the screen. */
 export function WebView({
   source,
-  messageOrigin,
+  allowPopups = false,
   onMessage,
   onNavigationStateChange,
   style,
@@ -62,20 +77,29 @@ export function WebView({
   ref,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const history = useRef<FrameHistory>({ loaded: false, position: 0, length: 1, windowLength: 0, traversing: 0 });
+  const history = useRef<FrameHistory>({
+    loaded: false,
+    position: 0,
+    length: 1,
+    windowLength: 0,
+    traversing: 0,
+    opener: 'html' in source,
+  });
   const handlers = useRef({ onMessage, onNavigationStateChange });
   handlers.current = { onMessage, onNavigationStateChange };
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
+      // A sandboxed page has no origin to check: its sender is known by the frame's own window, which stays the
+      // same across the frame's navigations, and the receiver checks the message's shape.
       const sender = frame.current?.contentWindow;
-      if (!sender || event.source !== sender || !messageOrigin || event.origin !== messageOrigin) return;
+      if (!sender || event.source !== sender || event.origin !== OPAQUE_ORIGIN) return;
       if (typeof event.data !== 'string') return;
       handlers.current.onMessage?.({ data: event.data });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [messageOrigin]);
+  }, []);
 
   const report = () => {
     const { position, length } = history.current;
@@ -89,6 +113,9 @@ export function WebView({
       state.loaded = true;
     } else if (state.traversing !== 0) {
       state.position += state.traversing;
+    } else if (state.opener) {
+      // The page the opener posted to takes its place, so going back never posts the form again.
+      state.opener = false;
     } else if (windowLength > state.windowLength || state.position < state.length - 1) {
       state.position += 1;
       state.length = state.position + 1;
@@ -111,8 +138,8 @@ export function WebView({
 
   const page =
     'uri' in source
-      ? // An empty address would load the app itself into the frame.
-        { src: source.uri || 'about:blank' }
+      ? // An empty address would load the app itself into the frame; other schemes are never loaded.
+        { src: isPermittedAddress(source.uri) ? source.uri : 'about:blank' }
       : { srcDoc: source.html };
 
   return (
@@ -122,6 +149,7 @@ export function WebView({
         data-testid={testID}
         title={testID}
         {...page}
+        sandbox={sandboxOf(allowPopups)}
         onLoad={onLoad}
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />

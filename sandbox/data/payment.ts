@@ -1,13 +1,13 @@
 import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay.ts';
 
-/**
- * The sandbox cannot decipher a card. A saved card's enciphered text is opaque to it, except that a text
- * containing this marker stands for a card whose issuer asks for 3-D Secure.
- */
-export const THREE_D_SECURE_CARD_TEXT = 'sandbox-3ds';
-
-/** The card kind and last four digits the sandbox shows for a card whose text names none. */
-export const DEFAULT_CARD = { creditCardType: 'visa', lastFour: '1111' };
+/** The card processor's published test card: its issuer asks for 3-D Secure when it is saved. */
+export const THREE_D_SECURE_TEST_CARD = {
+  holderName: 'Test Card',
+  number: '4212345678901237',
+  expiryMonth: '03',
+  expiryYear: '2030',
+  cvc: '737',
+} as const;
 
 /** The cards every member has saved with Swedbank Pay until they delete them. */
 export const swedbankPayCards: readonly SwedbankPaySavedCard[] = [

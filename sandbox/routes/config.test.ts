@@ -31,7 +31,9 @@ describe('configuration routes', () => {
     expect(body.remoteConfig).toMatchObject({
       ANDROID_CODEPUSH_DEPLOYMENT_KEY: expect.any(String),
       IOS_CODEPUSH_DEPLOYMENT_KEY: expect.any(String),
-      ADYEN_PUBLIC_KEY: expect.stringContaining('placeholder'),
+      ADYEN_PUBLIC_KEY: expect.stringMatching(
+        /^-----BEGIN PUBLIC KEY-----\n[A-Za-z0-9+/=\n]+-----END PUBLIC KEY-----\n$/,
+      ),
       AVAILABLE_PAYMENT_METHODS: expect.arrayContaining(['ADYEN', 'SWISH']),
       countryCode: 'se',
       TOC_URL: expect.stringMatching(/^https:\/\//),

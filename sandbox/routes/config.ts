@@ -1,3 +1,4 @@
+import { cardProcessorPublicKey } from '../cardProcessor.ts';
 import { ok, type Route } from '../http.ts';
 
 // The switches and values the backend sets for the app; an unread feature shows that others pass through.
@@ -15,8 +16,6 @@ const features = {
 const remoteConfig = {
   ANDROID_CODEPUSH_DEPLOYMENT_KEY: 'sandbox-android-deployment',
   IOS_CODEPUSH_DEPLOYMENT_KEY: 'sandbox-ios-deployment',
-  // A placeholder: the sandbox enciphers no card data, so it holds no key.
-  ADYEN_PUBLIC_KEY: 'sandbox-placeholder-not-a-real-public-key',
   AVAILABLE_PAYMENT_METHODS: ['ADYEN', 'VERIFONE', 'SWISH', 'SWEDBANK_PAY_CARD'],
   countryCode: 'se',
   TOC_URL: 'https://korvella.example/villkor',
@@ -24,5 +23,10 @@ const remoteConfig = {
 
 export const configRoutes: Route[] = [
   { method: 'GET', path: '/features/v1/', handle: () => ok({ features }) },
-  { method: 'GET', path: '/remoteConfig/v1', handle: () => ok({ remoteConfig }) },
+  // The card processor's public key, which the app enciphers cards with.
+  {
+    method: 'GET',
+    path: '/remoteConfig/v1',
+    handle: () => ok({ remoteConfig: { ...remoteConfig, ADYEN_PUBLIC_KEY: cardProcessorPublicKey() } }),
+  },
 ];

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encryptForSandbox } from '../../test/sandboxCard.ts';
 import { sandboxClient } from '../../test/sandboxClient.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { PROCESSING_LOOKUPS, THREE_D_SECURE_ORDER_CARD_LAST_FOUR, UNPAID_STATUS_ANSWERS } from './orders.ts';
@@ -36,8 +37,8 @@ const create = (paymentMethodCode: string, storeId = 101, token = 't') =>
     token,
   );
 
-const saveCard = (lastFour: string) =>
-  call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard: `enc$${lastFour}` } });
+const saveCard = async (number: string) =>
+  call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard: await encryptForSandbox({ number }) } });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
@@ -125,7 +126,7 @@ describe('sandbox order placement', () => {
   });
 
   it('lists the device’s placed orders in the receipts as their lookups move them on', async () => {
-    await saveCard('4242');
+    await saveCard('4242424242424242');
     const { orderId } = (await create('ADYEN')).body;
     const unpaid = (await create('SWISH')).body.orderId;
     const receipts = async (token = 't') => (await call('GET', '/receipts/v2', undefined, token)).body.receipts;
@@ -187,14 +188,14 @@ describe('sandbox order placement', () => {
 
   it('places a card order at once, and refuses one without a saved card', async () => {
     expect((await create('ADYEN')).status).toBe(400);
-    await saveCard('4242');
+    await saveCard('4242424242424242');
     const placed = await create('ADYEN');
     expect(placed.status).toBe(200);
     expect(placed.body.redirectUrl).toBeUndefined();
   });
 
   it('asks for 3-D Secure for the test card and pays and sends with the issuer answer', async () => {
-    await saveCard(THREE_D_SECURE_ORDER_CARD_LAST_FOUR);
+    await saveCard(`400000000000${THREE_D_SECURE_ORDER_CARD_LAST_FOUR}`);
     const demand = await create('ADYEN');
     expect(demand.status).toBe(400);
     const { code, data } = demand.body.body;

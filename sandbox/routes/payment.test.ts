@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encryptForSandbox } from '../../test/sandboxCard.ts';
 import { sandboxClient } from '../../test/sandboxClient.ts';
-import { THREE_D_SECURE_CARD_TEXT } from '../data/payment.ts';
+import { THREE_D_SECURE_TEST_CARD } from '../data/payment.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
-import { ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH } from './payment.ts';
+import { CARD_REFUSED_CODE, ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH } from './payment.ts';
 
 let sandbox: Sandbox;
 
@@ -23,12 +24,13 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('sandbox saved card', () => {
-  it('saves a card as a truncated number, shows it to its member only, and removes it', async () => {
+  it('saves a deciphered card as its brand and last four digits, shows it to its member only, and removes it', async () => {
     expect((await call('GET', '/me/v1/adyenConfiguration')).body).toEqual({});
-    const saved = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard: 'enc$4242' } });
+    const encryptedCard = await encryptForSandbox({ number: '5555555555554444' });
+    const saved = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard } });
     expect(saved).toEqual({
       status: 200,
-      body: { creditCardType: 'visa', truncatedCardNumber: '**** **** **** 4242' },
+      body: { creditCardType: 'mastercard', truncatedCardNumber: '**** **** **** 4444' },
     });
     expect((await call('GET', '/me/v1/adyenConfiguration')).body).toEqual(saved.body);
     expect((await call('GET', '/me/v1/adyenConfiguration', undefined, 'other')).body).toEqual({});
@@ -36,8 +38,35 @@ describe('sandbox saved card', () => {
     expect((await call('GET', '/me/v1/adyenConfiguration')).body).toEqual({});
   });
 
+  it.each([
+    ['a number that fails the Luhn rule', { number: '4111111111111112' }, 'the card number is not valid'],
+    ['an expired card', { number: '4111111111111111', expiryMonth: '01', expiryYear: '2020' }, 'has expired'],
+    ['a month that is none', { number: '4111111111111111', expiryMonth: '13' }, 'has expired'],
+    ['no security code', { number: '4111111111111111', cvc: '' }, 'security code is missing'],
+    ['no holder name', { number: '4111111111111111', holderName: ' ' }, "holder's name is missing"],
+  ])('refuses %s and keeps the card it had', async (_case, card, reason) => {
+    const encryptedCard = await encryptForSandbox({ number: '4111111111111111' });
+    await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard } });
+    const bad = await encryptForSandbox(card);
+    const refused = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard: bad } });
+    expect(refused.status).toBe(400);
+    expect(refused.body.body).toMatchObject({ code: CARD_REFUSED_CODE, message: expect.stringContaining(reason) });
+    expect((await call('GET', '/me/v1/adyenConfiguration')).body.truncatedCardNumber).toMatch(/1111$/);
+  });
+
+  it('refuses a text it cannot decipher, also one changed on the way, as a refused card', async () => {
+    const text = await encryptForSandbox({ number: '4111111111111111' });
+    const parts = text.split('.');
+    const flipped = `${parts[3]!.startsWith('A') ? 'B' : 'A'}${parts[3]!.slice(1)}`;
+    const tampered = [...parts.slice(0, 3), flipped, parts[4]].join('.');
+    for (const encryptedCard of ['4111111111111111', 'a.b.c.d.e', tampered]) {
+      const refused = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard } });
+      expect(refused.body.body).toMatchObject({ code: CARD_REFUSED_CODE, message: expect.stringContaining('read') });
+    }
+  });
+
   it('runs the 3-D Secure round trip through the issuer page and the return page', async () => {
-    const card = { encryptedCard: `enc$${THREE_D_SECURE_CARD_TEXT}$3063` };
+    const card = { encryptedCard: await encryptForSandbox(THREE_D_SECURE_TEST_CARD) };
     const demand = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: card });
     expect(demand.status).toBe(400);
     const { code, data } = demand.body.body;
@@ -64,7 +93,7 @@ describe('sandbox saved card', () => {
     expect((await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: wrong })).body.body.code).toBe(40160);
     const retry = { ...card, md: answer.MD, paRequest: answer.PaRes };
     const saved = await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: retry });
-    expect(saved.body).toEqual({ creditCardType: 'visa', truncatedCardNumber: '**** **** **** 3063' });
+    expect(saved.body).toEqual({ creditCardType: 'visa', truncatedCardNumber: '**** **** **** 1237' });
     // A demand is answered once.
     expect((await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: retry })).status).toBe(400);
   });

@@ -3,7 +3,8 @@ import type { CreditCard } from '../../app/state/creditCard.ts';
 import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay.ts';
 import type { VerifoneMeDetails } from '../../app/state/verifone.ts';
 import { escapeHtml } from '../../framework/html/escapeHtml.ts';
-import { DEFAULT_CARD, swedbankPayCards, THREE_D_SECURE_CARD_TEXT } from '../data/payment.ts';
+import { brandOf, decipherCard, refusalOf } from '../cardProcessor.ts';
+import { swedbankPayCards, THREE_D_SECURE_TEST_CARD } from '../data/payment.ts';
 import { htmlPage } from '../htmlPage.ts';
 import {
   type Answer,
@@ -54,11 +55,8 @@ function paymentOf(ctx: RouteContext): MemberPayment {
 
 const demands = (ctx: RouteContext) => featureState(ctx.state, 'payment3ds', () => new Map<string, Demand>());
 
-/** The card the sandbox shows for an enciphered text: the text's last four digits when it ends in digits. */
-function cardOf(encryptedCard: string): CreditCard {
-  const lastFour = /(\d{4})\D*$/.exec(encryptedCard)?.[1] ?? DEFAULT_CARD.lastFour;
-  return { creditCardType: DEFAULT_CARD.creditCardType, truncatedCardNumber: `**** **** **** ${lastFour}` };
-}
+/** The backend's code for a card the processor refuses. */
+export const CARD_REFUSED_CODE = 40161;
 
 /** The member's saved card, or null when none is saved. */
 export const savedCardOf = (ctx: RouteContext): CreditCard | null => paymentOf(ctx).card;
@@ -88,13 +86,17 @@ function demandThreeDSecure(ctx: RouteContext): Answer {
   );
 }
 
+// Only the brand and the last four digits of a card are kept; the rest of the deciphered record is dropped.
 function saveCard(ctx: RouteContext): Answer {
   const request = field(ctx.body, 'encryptedCard', isRecord);
   const encryptedCard = field(request, 'encryptedCard', isText);
   if (!request || !encryptedCard) return badRequest('encryptedCard.encryptedCard is required');
+  const card = decipherCard(encryptedCard);
+  const refusal = card ? refusalOf(card, new Date()) : 'the card data could not be read';
+  if (!card || refusal) return fail(400, CARD_REFUSED_CODE, `The card was refused: ${refusal}`);
   const payment = paymentOf(ctx);
   if (request.md === undefined) {
-    if (encryptedCard.includes(THREE_D_SECURE_CARD_TEXT)) return demandThreeDSecure(ctx);
+    if (card.number === THREE_D_SECURE_TEST_CARD.number) return demandThreeDSecure(ctx);
   } else {
     // The attempt after 3-D Secure: the issuer's answer travels as `paRequest`.
     const demand = isText(request.md) ? demands(ctx).get(request.md) : undefined;
@@ -102,7 +104,10 @@ function saveCard(ctx: RouteContext): Answer {
       return fail(400, 40160, '3-D Secure authentication failed');
     demands(ctx).delete(request.md as string);
   }
-  payment.card = cardOf(encryptedCard);
+  payment.card = {
+    creditCardType: brandOf(card.number),
+    truncatedCardNumber: `**** **** **** ${card.number.slice(-4)}`,
+  };
   return ok(payment.card);
 }
 

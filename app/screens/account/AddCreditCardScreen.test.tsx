@@ -8,6 +8,7 @@ import { Error as ApiError, ThreeDSecureError } from '../../backend/api';
 import { buildTestTheme, SafeArea } from '../../components/testTheme';
 import { useCardEncryption } from '../../platform/cardEncryption';
 import { createFakeCardEncryption } from '../../platform/cardEncryption.fake';
+import { createRecordingCrashReporter, useCrashReporter } from '../../platform/crashReporter';
 import { NAVIGATE } from '../../platform/navigation';
 import { createNavigation } from '../../platform/navigation/navigationProp';
 import type { WebViewMessageEvent } from '../../platform/webView';
@@ -82,6 +83,8 @@ describe('AddCreditCardScreen', () => {
   it('enciphers the card with a four-digit year and sends only the enciphered text, once', async () => {
     const form = renderCardScreen();
     form.fill();
+    // The second press comes while the first press's card is still being enciphered.
+    form.press();
     form.press();
     await waitFor(() => expect(form.saves()).toHaveLength(1));
     expect(encryption.calls).toEqual([['Ada Lind', '4111111111111111', '123', '07', '2031', 'pk']]);
@@ -103,13 +106,16 @@ describe('AddCreditCardScreen', () => {
     expect(shownModal(form.getState)).toBeUndefined();
   });
 
-  it('shows the error code in a dialog when the card cannot be enciphered', async () => {
+  it('shows the error code in a dialog when the card cannot be enciphered, and takes the next press', async () => {
     const form = renderCardScreen();
     encryption.failing = true;
     form.fill();
     form.press();
     await waitFor(() => expect(shownModal(form.getState)?.body).toBe('<p>1337</p>'));
     expect(form.saves()).toEqual([]);
+    encryption.failing = false;
+    form.press();
+    await waitFor(() => expect(form.saves()).toHaveLength(1));
   });
 
   it.each([
@@ -153,17 +159,17 @@ describe('AddCreditCardScreen', () => {
   });
 
   describe('when the issuer asks for 3-D Secure', () => {
-    async function intoThreeDSecure() {
+    async function intoThreeDSecure(threeD = demand) {
       const form = renderCardScreen();
       form.fill();
       form.press();
       await waitFor(() => expect(form.backend.calls).toHaveLength(1));
       await act(async () => {
-        form.backend.calls[0].reject(new ThreeDSecureError(null, demand));
+        form.backend.calls[0].reject(new ThreeDSecureError(null, threeD));
         await flush();
       });
       const [page] = form.navigations().filter((n) => n.routeName === 'InAppWebview');
-      const params = page!.params as unknown as {
+      const params = page?.params as unknown as {
         html: string;
         screenTitle: string;
         onMessage: (event: WebViewMessageEvent, close: () => void) => void;
@@ -210,6 +216,22 @@ describe('AddCreditCardScreen', () => {
       expect(form.getState().creditCard).toMatchObject({ savePending: false, saveError: false, threeDData: null });
       expect(shownModal(form.getState)).toBeUndefined();
       expect(form.dismiss).not.toHaveBeenCalled();
+      expect(screen.getByTestId('card-holder')).toHaveProperty('value', 'Ada Lind');
+    });
+
+    it.each([
+      ['a script address', 'javascript:parent.document.title="owned"'],
+      ['a data address', 'data:text/html,<script>parent.document.title="owned"</script>'],
+      ['a plain http address', 'http://issuer.test/3ds'],
+    ])('refuses %s: no page opens, the failure is reported and shown, and the card stays', async (_case, issuerUrl) => {
+      const recording = createRecordingCrashReporter();
+      useCrashReporter(recording.reporter);
+      const { form } = await intoThreeDSecure({ ...demand, issuerUrl });
+      expect(form.navigations().filter((n) => n.routeName === 'InAppWebview')).toEqual([]);
+      await waitFor(() => expect(shownModal(form.getState)?.body).toBe('<p>The card could not be saved.</p>'));
+      expect(recording.record.messages).toEqual([expect.stringMatching(/^3dsecure issuer address refused/)]);
+      expect(recording.record.messages.join()).not.toContain('owned');
+      expect(form.getState().creditCard).toMatchObject({ savePending: false, saveError: false, threeDData: null });
       expect(screen.getByTestId('card-holder')).toHaveProperty('value', 'Ada Lind');
     });
   });

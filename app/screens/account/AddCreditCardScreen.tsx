@@ -8,9 +8,9 @@ import { escapeHtml } from '../../../framework/html/escapeHtml';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
 import { ModalButton } from '../../components/modal/ModalButton';
-import { CID } from '../../config/buildConfig';
+import { CID, TEST_CARD } from '../../config/buildConfig';
 import { strings } from '../../config/strings';
-import { encrypt, threeDSecureTestCard } from '../../platform/cardEncryption';
+import { encrypt } from '../../platform/cardEncryption';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/platform';
 import { showModal } from '../../services/modal';
@@ -27,7 +27,7 @@ export interface AddCreditCardParams {
   [name: string]: unknown;
 }
 
-/** The apps whose builds open with the 3-D Secure test card filled in. */
+/** The apps whose builds open with the test card of their build settings filled in. */
 const TEST_CARD_APPS = ['app.tolvane', 'app.dunmarra'];
 
 /** The form that stores a payment card; only the card enciphered on the device is sent. */
@@ -44,17 +44,22 @@ export function AddCreditCardScreen({ navigation, screenProps }: NavigationScree
 
   useEffect(() => {
     dispatch(loadScreenAddCreditCard());
-    if (TEST_CARD_APPS.includes(CID)) ccFormRef.current?.setCard(threeDSecureTestCard);
+    if (TEST_CARD && TEST_CARD_APPS.includes(CID)) ccFormRef.current?.setCard(TEST_CARD);
   }, [dispatch]);
 
   const showErrorModal = (message: string = strings.ERROR_CODE_1337) =>
     dispatch(showModal(saveErrorModal(`<p>${escapeHtml(message)}</p>`, dispatch)));
 
-  const openIssuerPage = (threeDData: NonNullable<AppState['creditCard']['threeDData']>) =>
-    navigation.navigate(
-      'InAppWebview',
-      threeDSecurePageParams(threeDData, dispatch, () => dispatch(resetThreeDSecure())),
-    );
+  const openIssuerPage = (threeDData: NonNullable<AppState['creditCard']['threeDData']>) => {
+    const params = threeDSecurePageParams(threeDData, dispatch, () => dispatch(resetThreeDSecure()));
+    if (params) {
+      navigation.navigate('InAppWebview', params);
+    } else {
+      // The save cannot go on without the issuer: it ends as a closed page ends it, and the failure shows.
+      dispatch(resetThreeDSecure());
+      showErrorModal();
+    }
+  };
 
   const previous = useRef(creditCard);
   useEffect(() => {
@@ -91,12 +96,20 @@ export function AddCreditCardScreen({ navigation, screenProps }: NavigationScree
     return { encryptedCard };
   };
 
+  // `savePending` is set only once the save is dispatched, so a press while the card is being enciphered is
+  // held off here: one press, one save.
+  const encrypting = useRef(false);
   const onSaveCreditCard = () => {
-    if (creditCard.savePending || !ccFormRef.current?.valid()) return;
-    generateAdyenConfig().then(
-      (adyenConfig) => dispatch(saveCreditCard(adyenConfig)),
-      () => showErrorModal('1337'),
-    );
+    if (creditCard.savePending || encrypting.current || !ccFormRef.current?.valid()) return;
+    encrypting.current = true;
+    generateAdyenConfig()
+      .then(
+        (adyenConfig) => dispatch(saveCreditCard(adyenConfig)),
+        () => showErrorModal('1337'),
+      )
+      .finally(() => {
+        encrypting.current = false;
+      });
   };
 
   return (

@@ -122,15 +122,15 @@ describe('VerifoneDetailsScreen', () => {
     expect(shownModal(form.getState)?.body).toBe('Could not save.');
   });
 
-  it('keeps the failure message in the dialog after the outcome is reset, and keeps the fields', () => {
+  it('keeps the failure message in the dialog as text after the outcome is reset, and keeps the fields', () => {
     const form = renderVerifone();
     form.loadEnds();
     act(() => {
       form.dispatch(saveVerifoneMePending());
-      form.dispatch(saveVerifoneMeError('E-mail rejected'));
+      form.dispatch(saveVerifoneMeError('E-mail <img src=x onerror=alert(1)> rejected'));
     });
     expect(form.getState().verifone.saveError).toBe(false);
-    expect(shownModal(form.getState)?.body).toBe('E-mail rejected');
+    expect(shownModal(form.getState)?.body).toBe('E-mail &lt;img src=x onerror=alert(1)&gt; rejected');
     expect(form.value('verifone-first-name')).toBe('Ada');
   });
 });

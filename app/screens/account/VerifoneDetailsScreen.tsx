@@ -4,6 +4,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { BottomBar } from '../../../framework/BottomBar';
+import { escapeHtml } from '../../../framework/html/escapeHtml';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
 import { ErrorView } from '../../components/ErrorView';
@@ -54,8 +55,9 @@ export function VerifoneDetailsScreen({ navigation, screenProps }: NavigationScr
     dispatch(loadScreenVerifoneDetails());
   }, [dispatch]);
 
+  // The dialog's body is HTML: the backend's text is shown as text.
   const showErrorModal = (message?: string | null) =>
-    dispatch(showModal(saveErrorModal(message || strings.ERROR_SAVING_ERROR_TEXT, dispatch)));
+    dispatch(showModal(saveErrorModal(escapeHtml(message || strings.ERROR_SAVING_ERROR_TEXT), dispatch)));
 
   const previous = useRef({ loaded, saveSuccess: verifone.saveSuccess, saveError: verifone.saveError });
   useEffect(() => {

@@ -54,13 +54,11 @@ function renderScreen(cardSelected = NEW_CARD, setup: Action[] = placedOrder) {
     ...harness,
     dismiss,
     dispatched,
-    /** The payment page posts this text. */
+    /** The payment page posts this text; running sandboxed, it has no origin of its own. */
     post: (data: string) => {
       const frame = screen.getByTestId('payment-web-view') as HTMLIFrameElement;
       act(() => {
-        window.dispatchEvent(
-          new MessageEvent('message', { data, origin: 'https://pay.example', source: frame.contentWindow }),
-        );
+        window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source: frame.contentWindow }));
       });
     },
     put: (action: Action) => act(() => void harness.dispatch(action)),

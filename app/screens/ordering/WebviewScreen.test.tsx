@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestTheme } from '../../components/testTheme';
-import { BACKEND_URI } from '../../config/buildConfig';
 import { createNavigation } from '../../platform/navigation/navigationProp';
 import { type WebviewParams, WebviewScreen } from './WebviewScreen';
 
@@ -75,19 +74,14 @@ describe('WebviewScreen', () => {
   });
 
   it.each([
-    ['the page of its address', { uri: 'https://pay.example/p' }, 'https://pay.example'],
-    ["a document's return page under the backend", { html: '<form></form>' }, new URL(BACKEND_URI).origin],
-  ])('hands a message from %s to onMessage with a way to close', (_case, params, origin) => {
+    ['the page of its address', { uri: 'https://pay.example/p' }, 'allow-forms allow-scripts allow-popups'],
+    ['a document the app wrote', { html: '<form></form>' }, 'allow-forms allow-scripts'],
+  ])('hands a message from %s to onMessage with a way to close', (_case, params, sandbox) => {
     const onMessage = vi.fn((_event, dismiss: () => void) => dismiss());
     const view = renderScreen({ ...params, onMessage });
-    view.post('{"md":"m"}', origin);
+    expect(view.frame.getAttribute('sandbox')).toBe(sandbox);
+    view.post('{"md":"m"}', 'null');
     expect(onMessage).toHaveBeenCalledWith({ data: '{"md":"m"}' }, expect.any(Function));
     expect(view.dismiss).toHaveBeenCalledTimes(1);
-  });
-
-  it('ignores a message from another origin', () => {
-    const onMessage = vi.fn();
-    renderScreen({ html: '<form></form>', onMessage }).post('{"md":"m"}', 'https://issuer.example');
-    expect(onMessage).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../framework/settings';
 import { Touchable } from '../../../framework/Touchable';
-import { BACKEND_URI } from '../../config/buildConfig';
 import type {
   NavigationOptions,
   NavigationOptionsContext,
@@ -11,7 +10,6 @@ import type {
   NavigationScreenProps,
 } from '../../platform/navigation';
 import {
-  originOf,
   WebView,
   type WebViewHandle,
   type WebViewMessageEvent,
@@ -45,8 +43,6 @@ export function WebviewScreen({ navigation, screenProps }: NavigationScreenProps
   });
   const { icons } = getSettings();
 
-  // The documents the app builds hand their answer back through the return page under the backend's address.
-  const messageOrigin = originOf(uri || BACKEND_URI);
   const dismiss = () => screenProps.dismiss?.();
 
   const navButton = (testID: string, enabled: boolean, onPress: () => void, icon: typeof icons.webviewNavBack) => (
@@ -62,7 +58,7 @@ export function WebviewScreen({ navigation, screenProps }: NavigationScreenProps
       <WebView
         ref={webView}
         source={uri ? { uri } : { html }}
-        messageOrigin={messageOrigin}
+        allowPopups={Boolean(uri)}
         onMessage={(event) => onMessage?.(event, dismiss)}
         onNavigationStateChange={setNavigationState}
       />

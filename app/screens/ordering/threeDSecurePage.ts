@@ -1,6 +1,7 @@
 import { BACKEND_URI } from '../../config/buildConfig';
 import { strings } from '../../config/strings';
-import type { WebViewMessageEvent } from '../../platform/webView';
+import { crashReporter } from '../../platform/crashReporter';
+import { isPermittedAddress, type WebViewMessageEvent } from '../../platform/webView';
 import type { Action } from '../../state/createReducer';
 import { type ThreeDSecureData, type ThreeDSecureIssuerResult, threeDSecureFromIssuer } from '../../state/creditCard';
 import { threeDSecureHTMLTemplate } from './threeDSecureHTMLTemplate';
@@ -19,15 +20,22 @@ export function issuerResultOf(text: string): ThreeDSecureIssuerResult | null {
 
 /**
  * The `InAppWebview` parameters of the issuer's 3-D Secure page: the answer its return page posts closes the
- * page and goes to `threeDSecureFromIssuer`; `dismissCallback` runs when the guest closes the page.
+ * page and goes to `threeDSecureFromIssuer`; `dismissCallback` runs when the guest closes the page. Null, and
+ * reported, when the issuer's address is not one the app posts a form to (https, or under the backend).
  */
 export function threeDSecurePageParams(
-  { issuerUrl, md, paRequest }: ThreeDSecureData,
+  { issuerUrl = '', md, paRequest }: ThreeDSecureData,
   dispatch: (action: Action) => unknown,
   dismissCallback: () => void,
 ) {
+  if (!isPermittedAddress(issuerUrl)) {
+    // The address itself may carry the issuer's session: only its scheme is reported.
+    const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(issuerUrl)?.[1]?.toLowerCase() ?? 'none';
+    crashReporter.captureMessage(`3dsecure issuer address refused (scheme: ${scheme})`);
+    return null;
+  }
   return {
-    html: threeDSecureHTMLTemplate(issuerUrl ?? '', md ?? '', paRequest ?? '', `${BACKEND_URI}/adyen-3ds-return-url`),
+    html: threeDSecureHTMLTemplate(issuerUrl, md ?? '', paRequest ?? '', `${BACKEND_URI}/adyen-3ds-return-url`),
     screenTitle: strings.THREE_D_SECURE,
     // A message that is not the issuer's answer leaves the page open.
     onMessage: (event: WebViewMessageEvent, close: () => void) => {

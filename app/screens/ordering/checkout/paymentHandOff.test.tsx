@@ -146,6 +146,14 @@ describe('hand-off per payment method', () => {
     expect(harness.types().slice(-2)).toEqual([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]);
   });
 
+  it('refuses an issuer address that is not https: no page opens, it is reported, and the order is cancelled', () => {
+    const { harness, send, navigate } = setup('ADYEN', pending);
+    send(threeDSecureInProgress({ issuerUrl: 'javascript:parent.document.title=1', md: 'M', paRequest: 'P' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(crash.messages).toEqual(['3dsecure issuer address refused (scheme: javascript)']);
+    expect(harness.types().slice(-2)).toEqual([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]);
+  });
+
   it('leaves a card save on the add-card screen its own issuer page', () => {
     const { send, navigate } = setup('ADYEN');
     send(threeD);

@@ -107,14 +107,18 @@ function showFailure(inputs: PaymentHandOffInputs) {
 }
 
 function openIssuerPage({ navigation, dispatch }: PaymentHandOffInputs, threeDData: ThreeDSecureData) {
-  navigation.navigate(
-    'InAppWebview',
-    threeDSecurePageParams(threeDData, dispatch, () => {
-      crashReporter.addBreadcrumb({ message: '3dsecure prompt was dismissed' });
-      dispatch(resetThreeDSecure());
-      dispatch(cancelOrder());
-    }),
-  );
+  const params = threeDSecurePageParams(threeDData, dispatch, () => {
+    crashReporter.addBreadcrumb({ message: '3dsecure prompt was dismissed' });
+    dispatch(resetThreeDSecure());
+    dispatch(cancelOrder());
+  });
+  if (params) {
+    navigation.navigate('InAppWebview', params);
+  } else {
+    // An issuer page that cannot be shown ends the order as a closed one does; the cancel result is the way on.
+    dispatch(resetThreeDSecure());
+    dispatch(cancelOrder());
+  }
 }
 
 /**
