@@ -5,6 +5,7 @@ import { createState, type Fault, type SandboxState } from './state.ts';
  * The control surface under /__sandbox/ that tests use to script the backend:
  *   POST /__sandbox/heartbeat {status?, delayMs?, down?}
  *   POST /__sandbox/fault {path, method?, status?, delayMs?, malformed?, body?, times?}
+ *   POST /__sandbox/issuer {url} (the issuer address of the 3-D Secure demands that follow; null for the sandbox's)
  *   POST /__sandbox/reset
  *   GET  /__sandbox/requests (the requests answered so far, control requests excluded)
  */
@@ -25,6 +26,9 @@ export function control(state: SandboxState, method: string, path: string, body:
       state.faults.push(record as unknown as Fault);
       return ok({ faults: state.faults });
     }
+    case '/__sandbox/issuer':
+      state.issuerUrl = typeof record.url === 'string' ? record.url : null;
+      return ok({ issuerUrl: state.issuerUrl });
     case '/__sandbox/reset':
       Object.assign(state, createState());
       return ok();

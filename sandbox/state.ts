@@ -40,6 +40,8 @@ export interface SandboxState {
   /** Token → the device it was issued to. */
   tokens: Map<string, Device>;
   nextId: number;
+  /** The address given as the card issuer's page in 3-D Secure demands, in place of the sandbox's own. */
+  issuerUrl: string | null;
   /** Per-feature state that route modules keep, by module name. */
   features: Map<string, unknown>;
 }
@@ -51,6 +53,7 @@ export function createState(): SandboxState {
     requests: [],
     tokens: new Map(),
     nextId: 1,
+    issuerUrl: null,
     features: new Map(),
   };
 }

@@ -73,7 +73,7 @@ export function openThreeDSecureDemand(
   demands(ctx).set(md, { memberId: memberOf(ctx).profile.id, paRequest, paResponse });
   return fail(400, THREE_D_SECURE_CODE, '3-D Secure authentication is required', {
     metadata: { orderId },
-    threeD: { issuerUrl: `${ctx.origin}${ISSUER_PAGE_PATH}`, md, paRequest },
+    threeD: { issuerUrl: ctx.state.issuerUrl ?? `${ctx.origin}${ISSUER_PAGE_PATH}`, md, paRequest },
   });
 }
 

@@ -146,12 +146,15 @@ describe('hand-off per payment method', () => {
     expect(harness.types().slice(-2)).toEqual([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]);
   });
 
-  it('refuses an issuer address that is not https: no page opens, it is reported, and the order is cancelled', () => {
-    const { harness, send, navigate } = setup('ADYEN', pending);
+  it('refuses an issuer address that is not https: no page opens, it is reported, the order ends and fails', () => {
+    const { harness, send, navigate, modal } = setup('ADYEN', pending);
     send(threeDSecureInProgress({ issuerUrl: 'javascript:parent.document.title=1', md: 'M', paRequest: 'P' }));
     expect(navigate).not.toHaveBeenCalled();
     expect(crash.messages).toEqual(['3dsecure issuer address refused (scheme: javascript)']);
-    expect(harness.types().slice(-2)).toEqual([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]);
+    expect(harness.types()).toEqual(
+      expect.arrayContaining([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]),
+    );
+    expect(modal()).toMatchObject({ title: texts.ERROR_TITLE, body: `<p>${texts.CLIENT_ERROR_ORDER_FAILED}</p>` });
   });
 
   it('leaves a card save on the add-card screen its own issuer page', () => {

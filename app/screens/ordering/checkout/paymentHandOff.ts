@@ -106,7 +106,8 @@ function showFailure(inputs: PaymentHandOffInputs) {
   );
 }
 
-function openIssuerPage({ navigation, dispatch }: PaymentHandOffInputs, threeDData: ThreeDSecureData) {
+function openIssuerPage(inputs: PaymentHandOffInputs, threeDData: ThreeDSecureData) {
+  const { navigation, dispatch } = inputs;
   const params = threeDSecurePageParams(threeDData, dispatch, () => {
     crashReporter.addBreadcrumb({ message: '3dsecure prompt was dismissed' });
     dispatch(resetThreeDSecure());
@@ -115,9 +116,10 @@ function openIssuerPage({ navigation, dispatch }: PaymentHandOffInputs, threeDDa
   if (params) {
     navigation.navigate('InAppWebview', params);
   } else {
-    // An issuer page that cannot be shown ends the order as a closed one does; the cancel result is the way on.
+    // An issuer page that cannot be shown ends the order as a closed one does, and the creation's failure shows.
     dispatch(resetThreeDSecure());
     dispatch(cancelOrder());
+    showFailure(inputs);
   }
 }
 
