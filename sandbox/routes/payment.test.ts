@@ -98,6 +98,19 @@ describe('sandbox saved card', () => {
     expect((await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: retry })).status).toBe(400);
   });
 
+  it('gives the issuer address a test scripts in its demands, until the script is taken back', async () => {
+    const demandFor = async () => {
+      const encryptedCard = await encryptForSandbox(THREE_D_SECURE_TEST_CARD);
+      return (await call('POST', '/me/v1/adyenConfiguration', { encryptedCard: { encryptedCard } })).body.body.data;
+    };
+    const script = (url: string | null) =>
+      fetch(`${sandbox.url}/__sandbox/issuer`, { method: 'POST', body: JSON.stringify({ url }) });
+    await script('javascript:alert(1)');
+    expect((await demandFor()).threeD.issuerUrl).toBe('javascript:alert(1)');
+    await script(null);
+    expect((await demandFor()).threeD.issuerUrl).toBe(`${sandbox.url}${ISSUER_PAGE_PATH}`);
+  });
+
   it('escapes what it is sent when it puts it into its pages', async () => {
     const hostile = '"><script>window.hacked=1</script>';
     const back = await postForm(THREE_D_SECURE_RETURN_PATH, { MD: hostile, PaRes: `x${hostile}` });
