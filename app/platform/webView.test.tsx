@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND_URI } from '../config/buildConfig';
+import { createRecordingCrashReporter, useCrashReporter } from './crashReporter';
 import { isPermittedAddress, WebView, type WebViewHandle, type WebViewSource } from './webView';
 
 const PAGE = 'https://pay.example/checkout?id=1';
@@ -58,9 +59,13 @@ describe('WebView', () => {
     ['a script address', 'javascript:parent.document.title="x"'],
     ['a data address', 'data:text/html,<script>parent.document.title="x"</script>'],
     ['a plain http address off the backend', 'http://pay.example/checkout'],
-  ])('never loads %s', (_case, uri) => {
+  ])('never loads %s, and reports any but the empty one by its scheme', (_case, uri) => {
+    const recording = createRecordingCrashReporter();
+    useCrashReporter(recording.reporter);
     render(<WebView source={{ uri }} />);
     expect(screen.getByTestId('web-view').getAttribute('src')).toBe('about:blank');
+    const scheme = uri ? new URL(uri).protocol.slice(0, -1) : null;
+    expect(recording.record.messages).toEqual(scheme ? [`web view address refused (scheme: ${scheme})`] : []);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { BACKEND_URI } from '../config/buildConfig';
+import { crashReporter } from './crashReporter';
 
 /** A page address, or an HTML document the app built (every value in it escaped). */
 export type WebViewSource = { uri: string } | { html: string };
@@ -44,6 +45,12 @@ export function isPermittedAddress(address: string): boolean {
   const backend = new URL(BACKEND_URI);
   const base = backend.pathname.replace(/\/+$/, '');
   return url.origin === backend.origin && (url.pathname === base || url.pathname.startsWith(`${base}/`));
+}
+
+/** Reports an address that was not loaded; only its scheme, as the rest may carry a payment session. */
+export function reportRefusedAddress(what: string, address: string): void {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? 'none';
+  crashReporter.captureMessage(`${what} address refused (scheme: ${scheme})`);
 }
 
 // Every page runs sandboxed without `allow-same-origin`: its origin is opaque, so it can never reach the app's
@@ -136,11 +143,13 @@ export function WebView({
     return { goBack: () => step(-1), goForward: () => step(1) };
   }, []);
 
-  const page =
-    'uri' in source
-      ? // An empty address would load the app itself into the frame; other schemes are never loaded.
-        { src: isPermittedAddress(source.uri) ? source.uri : 'about:blank' }
-      : { srcDoc: source.html };
+  const address = 'uri' in source ? source.uri : null;
+  // An empty address (one not known yet) would load the app itself into the frame; it is left blank.
+  const permitted = address !== null && isPermittedAddress(address);
+  useEffect(() => {
+    if (address && !permitted) reportRefusedAddress('web view', address);
+  }, [address, permitted]);
+  const page = 'uri' in source ? { src: permitted ? source.uri : 'about:blank' } : { srcDoc: source.html };
 
   return (
     <View style={[{ flex: 1 }, style]}>

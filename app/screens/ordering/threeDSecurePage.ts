@@ -1,7 +1,6 @@
 import { BACKEND_URI } from '../../config/buildConfig';
 import { strings } from '../../config/strings';
-import { crashReporter } from '../../platform/crashReporter';
-import { isPermittedAddress, type WebViewMessageEvent } from '../../platform/webView';
+import { isPermittedAddress, reportRefusedAddress, type WebViewMessageEvent } from '../../platform/webView';
 import type { Action } from '../../state/createReducer';
 import { type ThreeDSecureData, type ThreeDSecureIssuerResult, threeDSecureFromIssuer } from '../../state/creditCard';
 import { threeDSecureHTMLTemplate } from './threeDSecureHTMLTemplate';
@@ -29,9 +28,7 @@ export function threeDSecurePageParams(
   dismissCallback: () => void,
 ) {
   if (!isPermittedAddress(issuerUrl)) {
-    // The address itself may carry the issuer's session: only its scheme is reported.
-    const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(issuerUrl)?.[1]?.toLowerCase() ?? 'none';
-    crashReporter.captureMessage(`3dsecure issuer address refused (scheme: ${scheme})`);
+    reportRefusedAddress('3dsecure issuer', issuerUrl);
     return null;
   }
   return {
