@@ -1,5 +1,5 @@
-import type { Saga } from 'redux-saga';
-import { all, call, fork, put, takeLatest } from 'typed-redux-saga';
+import type { Saga, Task } from 'redux-saga';
+import { all, call, fork, put, take } from 'typed-redux-saga';
 import { api } from './backend/api';
 import { appSettings } from './config/settings';
 import { loadThemeFonts } from './loadFonts';
@@ -13,6 +13,7 @@ import { remoteConfigTask } from './services/remoteConfig';
 import { barcodeTask } from './tasks/barcodeTask';
 import { creditCardTask } from './tasks/creditCardTask';
 import { geoLocationTask } from './tasks/geoLocationTask';
+import { cancelForRestart, guarded } from './tasks/guarded';
 import { htmlTask } from './tasks/htmlTask';
 import { locationsTask } from './tasks/locationsTask';
 import { loyaltyProgramTask } from './tasks/loyaltyProgramTask';
@@ -50,62 +51,74 @@ import { swedbankPayTask } from './tasks/swedbankPayTask';
 import { termsTask } from './tasks/termsTask';
 import { verifoneTask } from './tasks/verifoneTask';
 
-/** Starts every feature task in one group, in a fixed order; the app-lifecycle task comes last of the 43. */
+/**
+ * Starts every feature task in one group, in a fixed order; the app-lifecycle task comes last of the 43. Each runs
+ * guarded, so a fault in one is reported and never stops the others or the root task.
+ */
 export function* startFeatureTasks(extraTasks: Saga[]) {
   yield* all([
-    fork(storesTask, api),
-    fork(offersTask, api),
-    fork(newsTask),
-    fork(geoLocationTask),
-    fork(featuresTask),
-    fork(remoteConfigTask, api),
-    fork(menuTask, api),
-    fork(menuScreenTask),
-    fork(optionGroupsTask, api),
-    fork(htmlScreenTask),
-    fork(htmlTask, api),
-    fork(supportTask, api),
-    fork(promoCodeTask, api),
-    fork(supportScreenTask),
-    fork(mapScreenTask),
-    fork(startScreenTask),
-    fork(storeSelectionScreenTask),
-    fork(offersScreenTask),
-    fork(settingsScreenTask),
-    fork(verifoneTask, api),
-    fork(verifoneDetailsScreenTask),
-    fork(swedbankPayTask, api),
-    fork(pushNotificationsTask),
-    fork(productTask, api),
-    fork(pinTask),
-    fork(ordersTask, api),
-    fork(creditCardTask, api),
-    fork(checkoutScreenTask),
-    fork(registerPhoneNumberTask),
-    fork(addCreditCardScreenTask),
-    fork(meTask, api),
-    fork(scanQRScreenTask),
-    fork(barcodeTask),
-    fork(receiptsScreenTask),
-    fork(receiptsTask, api),
-    fork(orderConfirmationScreenTask),
-    fork(messagesTask, api),
-    fork(locationsTask, api),
-    fork(addDeliveryLocationScreenTask),
-    fork(punchCardsTask, api),
-    fork(loyaltyProgramTask, api),
-    fork(termsTask, api),
-    fork(appStateTask),
-    ...extraTasks.map((task) => fork(task)),
+    fork(guarded(storesTask), api),
+    fork(guarded(offersTask), api),
+    fork(guarded(newsTask)),
+    fork(guarded(geoLocationTask)),
+    fork(guarded(featuresTask)),
+    fork(guarded(remoteConfigTask), api),
+    fork(guarded(menuTask), api),
+    fork(guarded(menuScreenTask)),
+    fork(guarded(optionGroupsTask), api),
+    fork(guarded(htmlScreenTask)),
+    fork(guarded(htmlTask), api),
+    fork(guarded(supportTask), api),
+    fork(guarded(promoCodeTask), api),
+    fork(guarded(supportScreenTask)),
+    fork(guarded(mapScreenTask)),
+    fork(guarded(startScreenTask)),
+    fork(guarded(storeSelectionScreenTask)),
+    fork(guarded(offersScreenTask)),
+    fork(guarded(settingsScreenTask)),
+    fork(guarded(verifoneTask), api),
+    fork(guarded(verifoneDetailsScreenTask)),
+    fork(guarded(swedbankPayTask), api),
+    fork(guarded(pushNotificationsTask)),
+    fork(guarded(productTask), api),
+    fork(guarded(pinTask)),
+    fork(guarded(ordersTask), api),
+    fork(guarded(creditCardTask), api),
+    fork(guarded(checkoutScreenTask)),
+    fork(guarded(registerPhoneNumberTask)),
+    fork(guarded(addCreditCardScreenTask)),
+    fork(guarded(meTask), api),
+    fork(guarded(scanQRScreenTask)),
+    fork(guarded(barcodeTask)),
+    fork(guarded(receiptsScreenTask)),
+    fork(guarded(receiptsTask), api),
+    fork(guarded(orderConfirmationScreenTask)),
+    fork(guarded(messagesTask), api),
+    fork(guarded(locationsTask), api),
+    fork(guarded(addDeliveryLocationScreenTask)),
+    fork(guarded(punchCardsTask), api),
+    fork(guarded(loyaltyProgramTask), api),
+    fork(guarded(termsTask), api),
+    fork(guarded(appStateTask)),
+    ...extraTasks.map((task) => fork(guarded(task))),
   ]);
+}
+
+/** Latest wins: each success cancels the running group with everything it started, then starts it afresh. */
+function* restartFeatureTasksOnAuth(extraTasks: Saga[]) {
+  let group: Task | undefined;
+  while (true) {
+    yield* take(authTypes.SUCCESS);
+    if (group) yield* call(cancelForRestart, group);
+    group = yield* fork(startFeatureTasks, extraTasks);
+  }
 }
 
 export function createRootTask(extraTasks: Saga[] = []) {
   return function* rootTask() {
-    yield* fork(authTask);
+    yield* fork(guarded(authTask));
     yield* call(loadThemeFonts, appSettings.fonts, appSettings.fontStyles, appSettings.fontExtension);
-    // Latest wins: each success cancels the running group with everything it started, then starts it afresh.
-    yield* takeLatest(authTypes.SUCCESS, startFeatureTasks, extraTasks);
+    yield* fork(restartFeatureTasksOnAuth, extraTasks);
     yield* put(loadAuth());
   };
 }

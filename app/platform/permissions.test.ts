@@ -44,4 +44,12 @@ describe('devicePermissions on the web', () => {
     await expect(devicePermissions.request('location')).resolves.toBe('denied');
     expect(lookUp).not.toHaveBeenCalled();
   });
+
+  it('never asks the browser for a notification permission: the web build has no push channel', async () => {
+    const requestPermission = vi.fn(async () => 'granted');
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    await expect(devicePermissions.check('notification')).resolves.toBe('restricted');
+    await expect(devicePermissions.request('notification')).resolves.toBe('restricted');
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
 });

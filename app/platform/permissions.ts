@@ -29,10 +29,9 @@ async function checkLocation(): Promise<PermissionStatus> {
   return 'undetermined';
 }
 
-function checkNotification(): PermissionStatus {
-  if (typeof Notification === 'undefined') return 'restricted';
-  return fromBrowserState[Notification.permission] ?? 'denied';
-}
+// The browser build has no push channel (the push service never registers), so there is no notification
+// permission to ask for: asking the browser would prompt the guest for notifications that never come.
+const notificationStatus: PermissionStatus = 'restricted';
 
 // A browser asks for the location permission only when a position is looked up. Any answer but a refusal
 // means the permission was given, even when no position could be had in time.
@@ -47,12 +46,11 @@ function askForLocation(): Promise<PermissionStatus> {
 }
 
 const browserPermissions: DevicePermissions = {
-  check: async (name) => (name === 'location' ? checkLocation() : checkNotification()),
+  check: async (name) => (name === 'location' ? checkLocation() : notificationStatus),
   request: async (name) => {
-    const status = name === 'location' ? await checkLocation() : checkNotification();
-    if (status !== 'undetermined') return status;
-    if (name === 'location') return askForLocation();
-    return fromBrowserState[await Notification.requestPermission()] ?? 'denied';
+    if (name === 'notification') return notificationStatus;
+    const status = await checkLocation();
+    return status === 'undetermined' ? askForLocation() : status;
   },
 };
 

@@ -23,6 +23,7 @@ export function createFakePushService(options: { initialNotification?: RawNotifi
     },
     requestPermissions: async () => {
       permissionRequests += 1;
+      return true;
     },
   };
   return {

@@ -22,13 +22,15 @@ export interface PushConfiguration {
 export interface PushService {
   /** Registers the device; a later call replaces the callbacks of the earlier one. */
   configure(configuration: PushConfiguration): void;
-  requestPermissions(): Promise<void>;
+  /** Asks for the notification permission; false when there is no push channel to ask for. */
+  requestPermissions(): Promise<boolean>;
 }
 
-// A browser build has no push channel: it never registers, so no token and no notification ever arrive.
+// A browser build has no push channel: it never registers, so no token and no notification ever arrive, and
+// there is no permission to ask for.
 const webPushService: PushService = {
   configure: () => {},
-  requestPermissions: async () => {},
+  requestPermissions: async () => false,
 };
 
 let active: PushService = webPushService;

@@ -2,6 +2,7 @@ import { call, put, takeEvery } from 'typed-redux-saga';
 import { api } from '../backend/api';
 import { initAuthToken } from '../backend/authToken';
 import { type Action, createReducer, type Handlers } from '../state/createReducer';
+import { guarded } from '../tasks/guarded';
 
 export const authTypes = {
   LOAD: 'auth/LOAD',
@@ -41,5 +42,8 @@ function* checkAuth() {
 
 /** Checks the token on every auth/LOAD; checks may overlap. */
 export function* authTask() {
-  yield* takeEvery(authTypes.LOAD, checkAuth);
+  yield* takeEvery(
+    authTypes.LOAD,
+    guarded(checkAuth, () => ({ type: authTypes.ERROR })),
+  );
 }

@@ -5,6 +5,7 @@ import { CID } from '../config/buildConfig';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type Action, createReducer, type Handlers } from '../state/createReducer';
 import { screenStartTypes } from '../state/screens';
+import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 
 export const messagesTypes = {
@@ -121,7 +122,7 @@ function* reportSeen(api: MessagesApi, { key }: KeyAction) {
 function* reportSeenInTurn(api: MessagesApi, reports: Channel<KeyAction>) {
   while (true) {
     const report = yield* take(reports);
-    yield* call(reportSeen, api, report);
+    yield* call(guardedReportSeen, api, report);
   }
 }
 
@@ -132,6 +133,9 @@ function* reportAnswer(api: MessagesApi, accepted: boolean, { key }: KeyAction) 
     // A failed answer is dropped.
   }
 }
+
+const guardedLoad = guarded(loadMessagesWorker, loadMessagesError);
+const guardedReportSeen = guarded(reportSeen);
 
 async function onboardingShown(): Promise<boolean> {
   try {
@@ -148,11 +152,11 @@ async function onboardingShown(): Promise<boolean> {
 export function* messagesTask(api: MessagesApi) {
   const seenReports = yield* actionChannel<KeyAction>(messagesTypes.SEEN);
   yield* fork(reportSeenInTurn, api, seenReports);
-  yield* takeEvery(messagesTypes.ACCEPT, reportAnswer, api, true);
-  yield* takeEvery(messagesTypes.DISMISS, reportAnswer, api, false);
+  yield* takeEvery(messagesTypes.ACCEPT, guarded(reportAnswer), api, true);
+  yield* takeEvery(messagesTypes.DISMISS, guarded(reportAnswer), api, false);
   // The launch and active reports of this start arrive during the read; the first load stands for them.
   if (!(yield* call(onboardingShown))) yield* take(appStateTypes.ONBOARDING_COMPLETED);
-  yield* call(loadMessagesWorker, api);
+  yield* call(guardedLoad, api);
   // Latest wins: a newer load supersedes one still in flight, so an older answer never replaces a newer one.
-  yield* takeLatest([appStateTypes.ACTIVE, screenStartTypes.LOAD_SUCCESS], loadMessagesWorker, api);
+  yield* takeLatest([appStateTypes.ACTIVE, screenStartTypes.LOAD_SUCCESS], guardedLoad, api);
 }

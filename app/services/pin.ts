@@ -1,5 +1,6 @@
 import { actionChannel, call, fork, put, select, take, takeEvery } from 'typed-redux-saga';
 import { type Action, createReducer } from '../state/createReducer';
+import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 import { isPinActivated, type PinTimer, readPinTimer, writePinTimer } from './pinKeychain';
 
@@ -137,20 +138,22 @@ function* countAttempt() {
   }
 }
 
+const guardedCountAttempt = guarded(countAttempt);
+
 // One count at a time: each reads what the one before it wrote, so no failure is lost.
 function* countAttempts() {
   const failures = yield* actionChannel(pinTypes.FAILED_ATTEMPT);
   while (true) {
     yield* take(failures);
-    yield* call(countAttempt);
+    yield* call(guardedCountAttempt);
   }
 }
 
 /** Reads the lock at each launch, counts failed unlocks and clears them whenever the PIN screen hides. */
 export function* pinTask() {
-  yield* takeEvery(appStateTypes.LAUNCH, checkActivation);
-  yield* takeEvery(appStateTypes.LAUNCH, checkTimer);
-  yield* takeEvery(pinTypes.ENTRY_SUCCESSFUL, rereadActivation);
+  yield* takeEvery(appStateTypes.LAUNCH, guarded(checkActivation));
+  yield* takeEvery(appStateTypes.LAUNCH, guarded(checkTimer));
+  yield* takeEvery(pinTypes.ENTRY_SUCCESSFUL, guarded(rereadActivation));
   yield* fork(countAttempts);
-  yield* takeEvery(pinTypes.HIDE, resetAttempts);
+  yield* takeEvery(pinTypes.HIDE, guarded(resetAttempts));
 }

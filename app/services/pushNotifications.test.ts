@@ -107,6 +107,14 @@ describe('pushNotificationsTask', () => {
     expect(push.permissionRequests()).toBe(2);
     expect(harness.ofType(pushNotificationsTypes.ACCEPT)).toHaveLength(2);
   });
+
+  it('on Android accepts nothing where there is no push channel to ask', async () => {
+    start();
+    usePushService({ configure: () => {}, requestPermissions: async () => false });
+    harness.dispatch({ type: appStateTypes.ACTIVE });
+    await flush();
+    expect(harness.types()).not.toContain(pushNotificationsTypes.ACCEPT);
+  });
 });
 
 describe('the iOS permission flow', () => {

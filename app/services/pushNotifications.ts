@@ -89,9 +89,10 @@ function* askOnIOS() {
   }
 }
 
+// Only a permission that was asked for counts as accepted: a build without a push channel records nothing.
 function* askOnAndroid() {
-  yield* call(pushService.requestPermissions);
-  yield* put({ type: pushNotificationsTypes.ACCEPT });
+  const asked = yield* call(pushService.requestPermissions);
+  if (asked) yield* put({ type: pushNotificationsTypes.ACCEPT });
 }
 
 /** The platform's permission flow; a failing check or request ends it without a report. */

@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
 import { type Action, createReducer } from '../state/createReducer';
+import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 
 // A record that the backend sends whole under one member of its answer and that is loaded again each time the
@@ -62,5 +63,5 @@ export function* reloadOnActive(
   member: string,
   fetchAnswer: () => Promise<Record<string, unknown>>,
 ) {
-  yield* takeLatest(appStateTypes.ACTIVE, loadRecord, types, member, fetchAnswer);
+  yield* takeLatest(appStateTypes.ACTIVE, guarded(loadRecord), types, member, fetchAnswer);
 }

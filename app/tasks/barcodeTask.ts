@@ -2,6 +2,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { all, call, delay, put, race, take, takeLatest } from 'typed-redux-saga';
 import { api } from '../backend/api';
 import { type Barcode, barcodeTypes, loadBarcodeError, loadBarcodePending, loadBarcodeSuccess } from '../state/barcode';
+import { guarded } from './guarded';
 
 export const BARCODE_TEST_INTERVAL_MS = 5000;
 /** A barcode with less than this left to live is fetched anew. */
@@ -48,5 +49,5 @@ function* refreshUntilCancelled(width: number) {
 export function* barcodeTask() {
   const window = Dimensions.get('window');
   const width = window.width * PixelRatio.get();
-  yield* takeLatest(barcodeTypes.LOAD, refreshUntilCancelled, width);
+  yield* takeLatest(barcodeTypes.LOAD, guarded(refreshUntilCancelled, loadBarcodeError), width);
 }

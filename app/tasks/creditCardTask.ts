@@ -19,6 +19,7 @@ import {
   threeDSecureInProgress,
 } from '../state/creditCard';
 import { failureMessage } from './failureMessage';
+import { guarded } from './guarded';
 import { takeLatestLoad } from './latestLoad';
 
 export type CreditCardApi = Pick<Api, 'getAdyenConfiguration' | 'saveAdyenConfiguration' | 'deleteAdyenConfiguration'>;
@@ -81,6 +82,10 @@ export function* creditCardTask(api: CreditCardApi) {
     success: loadCreditCardSuccess,
     error: loadCreditCardError,
   });
-  yield* takeEvery(creditCardTypes.SAVE, handleSave, api);
-  yield* takeEvery(creditCardTypes.REMOVE, handleRemove, api);
+  yield* takeEvery(
+    creditCardTypes.SAVE,
+    guarded(handleSave, (failure) => saveCreditCardError(failureMessage(failure))),
+    api,
+  );
+  yield* takeEvery(creditCardTypes.REMOVE, guarded(handleRemove, removeCreditCardError), api);
 }

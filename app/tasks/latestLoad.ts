@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
 import type { Action } from '../state/createReducer';
+import { guarded } from './guarded';
 
 /** The three outcome actions of one slice's load. */
 export interface LoadOutcomes<T> {
@@ -23,5 +24,6 @@ function* runLoad<T>(fetch: () => Promise<T>, outcomes: LoadOutcomes<T>) {
  * request never replaces a newer one and the pending flag stays until the latest answer is in.
  */
 export function* takeLatestLoad<T>(triggers: string[], fetch: () => Promise<T>, outcomes: LoadOutcomes<T>) {
-  yield* takeLatest(triggers, runLoad<T>, fetch, outcomes);
+  const load = guarded(runLoad<T>, (failure, _fetch, outcomes) => outcomes.error(failure));
+  yield* takeLatest(triggers, load, fetch, outcomes);
 }

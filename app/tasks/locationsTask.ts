@@ -13,6 +13,7 @@ import {
   loadCurrentLocation,
   loadPreviousLocations,
 } from '../state/locations';
+import { guarded } from './guarded';
 
 export type LocationsApi = Pick<
   Api,
@@ -78,8 +79,24 @@ function* handleCreateOrUpdateLocation(api: LocationsApi, action: StageAction<Lo
 }
 
 export function* locationsTask(api: LocationsApi) {
-  yield* takeEvery(loadPreviousLocations.trigger, handleLoadPreviousLocations, api);
-  yield* takeEvery(loadCurrentLocation.trigger, handleLoadCurrentLocation, api);
-  yield* takeLatest([autoComplete.trigger, autoComplete.reset], handleAutoComplete, api);
-  yield* takeEvery(createOrUpdateLocation.trigger, handleCreateOrUpdateLocation, api);
+  yield* takeEvery(
+    loadPreviousLocations.trigger,
+    guarded(handleLoadPreviousLocations, (failure) => loadPreviousLocations.error([], failure)),
+    api,
+  );
+  yield* takeEvery(
+    loadCurrentLocation.trigger,
+    guarded(handleLoadCurrentLocation, (failure) => loadCurrentLocation.error([], failure)),
+    api,
+  );
+  yield* takeLatest(
+    [autoComplete.trigger, autoComplete.reset],
+    guarded(handleAutoComplete, (failure) => autoComplete.error([], failure)),
+    api,
+  );
+  yield* takeEvery(
+    createOrUpdateLocation.trigger,
+    guarded(handleCreateOrUpdateLocation, (failure) => createOrUpdateLocation.error(undefined, failure)),
+    api,
+  );
 }

@@ -16,6 +16,7 @@ import {
   saveMeSuccess,
 } from '../state/me';
 import { registerPhoneNumberTypes } from '../state/registerPhoneNumber';
+import { guarded } from './guarded';
 
 export type MeApi = Pick<Api, 'getMe' | 'saveMe' | 'acceptLatestTerms'>;
 
@@ -56,7 +57,11 @@ function* handleAcceptTerms(api: MeApi, action: ReturnType<typeof acceptTerms>) 
  * latest profile load counts: an earlier answer arriving late would bring back a stale profile.
  */
 export function* meTask(api: MeApi) {
-  yield* takeLatest([meTypes.LOAD, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS], handleLoadMe, api);
-  yield* takeEvery(meTypes.SAVE, handleSaveMe, api);
-  yield* takeEvery(meTypes.ACCEPT_TERMS, handleAcceptTerms, api);
+  yield* takeLatest(
+    [meTypes.LOAD, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS],
+    guarded(handleLoadMe, loadMeError),
+    api,
+  );
+  yield* takeEvery(meTypes.SAVE, guarded(handleSaveMe, saveMeError), api);
+  yield* takeEvery(meTypes.ACCEPT_TERMS, guarded(handleAcceptTerms, acceptTermsError), api);
 }

@@ -5,6 +5,7 @@ import type { MenuSection, ProductsById, StoreId } from '../state/catalogueTypes
 import { type loadMenu, loadMenuError, loadMenuPending, loadMenuSuccess, menuTypes } from '../state/menu';
 import { initialOrderMetadata, selectOrderMetadata } from '../state/orders';
 import { productsSuccess } from '../state/products';
+import { guarded } from './guarded';
 
 export type MenuApi = Pick<Api, 'getMenu'>;
 
@@ -36,6 +37,6 @@ export function* menuTask(api: MenuApi) {
   while (true) {
     const action = yield* take<ReturnType<typeof loadMenu>>(menuTypes.LOAD);
     if (last) yield* cancel(last);
-    last = yield* fork(loadOneMenu, api, action.storeId);
+    last = yield* fork(guarded(loadOneMenu), api, action.storeId);
   }
 }

@@ -16,6 +16,7 @@ import {
 } from '../state/offers';
 import { promoCodeTypes } from '../state/promoCode';
 import { registerPhoneNumberTypes } from '../state/registerPhoneNumber';
+import { guarded } from './guarded';
 import { takeLatestLoad } from './latestLoad';
 
 export type OffersApi = Pick<Api, 'getOffers' | 'toggleOffer'>;
@@ -46,11 +47,13 @@ function* toggleOne(api: OffersApi, { communicationId, communicationType }: Offe
   }
 }
 
+const guardedToggle = guarded(toggleOne, toggleOfferError);
+
 /** One toggle at a time: a press while the backend is being asked has no effect. */
 export function* toggleOfferLoop(api: OffersApi) {
   while (true) {
     const { offer } = yield* take<ReturnType<typeof toggleOffer>>(offersTypes.TOGGLE_OFFER);
-    yield* call(toggleOne, api, offer);
+    yield* call(guardedToggle, api, offer);
   }
 }
 

@@ -3,6 +3,7 @@ import type { Api } from '../backend/api';
 import type { OptionGroupsById, ProductsById } from '../state/catalogueTypes';
 import { optionGroupsError, optionGroupsSuccess } from '../state/optionGroups';
 import { type loadProductSuccess, productsSuccess, productsTypes } from '../state/products';
+import { guarded } from './guarded';
 import { selectDiningType } from './menuTask';
 
 export type OptionGroupsApi = Pick<Api, 'getOptionGroups'>;
@@ -23,5 +24,5 @@ function* handleProductLoaded(api: OptionGroupsApi, action: ReturnType<typeof lo
 
 /** Every product load asks again for the product's option groups, refreshing the stored ones. */
 export function* optionGroupsTask(api: OptionGroupsApi) {
-  yield* takeEvery(productsTypes.LOAD_PRODUCT_SUCCESS, handleProductLoaded, api);
+  yield* takeEvery(productsTypes.LOAD_PRODUCT_SUCCESS, guarded(handleProductLoaded, optionGroupsError), api);
 }

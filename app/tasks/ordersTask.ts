@@ -2,6 +2,7 @@ import { fork, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
 import { ordersTypes } from '../state/orders';
 import { screenOrderConfirmationTypes } from '../state/screens';
+import { guarded } from './guarded';
 import { handleFinalizeSwedbankPayPayment } from './orderPayment';
 import { handleCancelOrder, handleCreateOrder } from './orderPlacement';
 import { resetPendingOrderPoll, startPendingOrderPoll, watchLoadOrder } from './placedOrderPoll';
@@ -10,12 +11,12 @@ import { takeBlocking } from './takeBlocking';
 
 /** The orders task: the basket's pricing, placing and paying an order, cancelling it, and following it. */
 export function* ordersTask(api: Api) {
-  yield* fork(pricingTask, api);
+  yield* fork(guarded(pricingTask), api);
   // One placement and one cancel at a time: what arrives while one runs is not seen.
   yield* takeBlocking(ordersTypes.CREATE_ORDER, handleCreateOrder, api);
   yield* takeBlocking(ordersTypes.CANCEL_ORDER, handleCancelOrder, api);
-  yield* takeEvery(ordersTypes.FINALIZE_SWEDBANK_PAY_PAYMENT, handleFinalizeSwedbankPayPayment, api);
-  yield* fork(watchLoadOrder, api);
-  yield* takeEvery(ordersTypes.LOAD_ORDER, startPendingOrderPoll, api);
-  yield* takeEvery(screenOrderConfirmationTypes.UNLOAD, resetPendingOrderPoll);
+  yield* takeEvery(ordersTypes.FINALIZE_SWEDBANK_PAY_PAYMENT, guarded(handleFinalizeSwedbankPayPayment), api);
+  yield* fork(guarded(watchLoadOrder), api);
+  yield* takeEvery(ordersTypes.LOAD_ORDER, guarded(startPendingOrderPoll), api);
+  yield* takeEvery(screenOrderConfirmationTypes.UNLOAD, guarded(resetPendingOrderPoll));
 }

@@ -8,6 +8,7 @@ import {
   type ProductsState,
   productsTypes,
 } from '../state/products';
+import { guarded } from './guarded';
 
 export type ProductApi = Pick<Api, 'getProducts'>;
 
@@ -31,5 +32,5 @@ function* handleLoadProduct(api: ProductApi, action: ReturnType<typeof loadProdu
 
 /** A product already known is announced at once; an unknown one is fetched for the store. */
 export function* productTask(api: ProductApi) {
-  yield* takeEvery(productsTypes.LOAD_PRODUCT, handleLoadProduct, api);
+  yield* takeEvery(productsTypes.LOAD_PRODUCT, guarded(handleLoadProduct, loadProductError), api);
 }

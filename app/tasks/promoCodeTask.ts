@@ -8,6 +8,7 @@ import {
   promoCodeTypes,
 } from '../state/promoCode';
 import { failureMessage } from './failureMessage';
+import { guarded } from './guarded';
 
 export type PromoCodeApi = Pick<Api, 'activatePromoCode'>;
 
@@ -21,10 +22,12 @@ function* activate(api: PromoCodeApi, promoCode: string) {
   }
 }
 
+const guardedActivate = guarded(activate, () => loadPromoCodeError(''));
+
 /** One code at a time: a code sent while another is being checked is dropped. */
 export function* promoCodeTask(api: PromoCodeApi) {
   while (true) {
     const { promoCode } = yield* take<ReturnType<typeof loadPromoCode>>(promoCodeTypes.LOAD);
-    yield* call(activate, api, promoCode);
+    yield* call(guardedActivate, api, promoCode);
   }
 }

@@ -24,6 +24,7 @@ import {
   sendEmailReceiptPending,
   sendEmailReceiptSuccess,
 } from '../state/receipts';
+import { guarded } from './guarded';
 import { takeLatestLoad } from './latestLoad';
 
 export type ReceiptsApi = Pick<Api, 'getReceipts' | 'getProcessingReceipts' | 'getHtmlReceipt' | 'sendReceiptByMail'>;
@@ -81,8 +82,14 @@ export function* pollProcessingReceipts(api: ReceiptsApi) {
   yield* put(resetPollTask());
 }
 
+// A fault ends the poll like a failed request does: the handle is released for the next one.
+const guardedPoll = guarded(pollProcessingReceipts, () => {
+  pollHandle = null;
+  return resetPollTask();
+});
+
 export function* startProcessingReceiptsPoll(api: ReceiptsApi) {
-  if (pollHandle === null) pollHandle = yield* fork(pollProcessingReceipts, api);
+  if (pollHandle === null) pollHandle = yield* fork(guardedPoll, api);
 }
 
 /** Loads the receipts list, HTML receipts and e-mails them; keeps the list fresh while orders are processing. */
@@ -100,7 +107,7 @@ export function* receiptsTask(api: ReceiptsApi) {
       error: loadReceiptsError,
     },
   );
-  yield* takeLatest(receiptsTypes.LOAD_HTML_RECEIPT, loadHtml, api);
-  yield* takeEvery(receiptsTypes.SEND_EMAIL_RECEIPT, sendEmail, api);
-  yield* takeEvery([appStateTypes.LAUNCH, ordersTypes.CREATE_ORDER_SUCCESS], startProcessingReceiptsPoll, api);
+  yield* takeLatest(receiptsTypes.LOAD_HTML_RECEIPT, guarded(loadHtml, loadHtmlReceiptError), api);
+  yield* takeEvery(receiptsTypes.SEND_EMAIL_RECEIPT, guarded(sendEmail, sendEmailReceiptError), api);
+  yield* takeEvery([appStateTypes.LAUNCH, ordersTypes.CREATE_ORDER_SUCCESS], guarded(startProcessingReceiptsPoll), api);
 }

@@ -11,6 +11,7 @@ import {
   verifyCodePending,
   verifyCodeSuccess,
 } from '../state/registerPhoneNumber';
+import { guarded } from './guarded';
 
 export type RegisterPhoneNumberApi = Pick<Api, 'createVerificationCode' | 'verifyCode'>;
 
@@ -41,6 +42,10 @@ function* handleVerifyCode(client: RegisterPhoneNumberApi, action: ReturnType<ty
 
 /** Uses the app's one backend client; a test hands in a fake one. */
 export function* registerPhoneNumberTask(client: RegisterPhoneNumberApi = api) {
-  yield* takeEvery(registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE, handleRequestVerificationCode, client);
-  yield* takeEvery(registerPhoneNumberTypes.VERIFY_CODE, handleVerifyCode, client);
+  yield* takeEvery(
+    registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE,
+    guarded(handleRequestVerificationCode, requestVerificationCodeError),
+    client,
+  );
+  yield* takeEvery(registerPhoneNumberTypes.VERIFY_CODE, guarded(handleVerifyCode, verifyCodeError), client);
 }

@@ -2,6 +2,7 @@ import { call, put, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
 import type { Store } from '../state/catalogueTypes';
 import { type loadStores, loadStoresError, loadStoresPending, loadStoresSuccess, storesTypes } from '../state/stores';
+import { guarded } from './guarded';
 
 export type StoresApi = Pick<Api, 'getStores'>;
 
@@ -17,5 +18,5 @@ function* handleLoadStores(api: StoresApi, action: ReturnType<typeof loadStores>
 
 /** Every store list request is answered on its own. */
 export function* storesTask(api: StoresApi) {
-  yield* takeEvery(storesTypes.LOAD, handleLoadStores, api);
+  yield* takeEvery(storesTypes.LOAD, guarded(handleLoadStores, loadStoresError), api);
 }

@@ -8,6 +8,7 @@ import {
   sendSupportSuccess,
   supportTypes,
 } from '../state/support';
+import { guarded } from './guarded';
 
 export type SupportApi = Pick<Api, 'sendSupport'>;
 
@@ -25,5 +26,5 @@ function* send(api: SupportApi, action: Action) {
 
 /** Sends every support request as it comes; sends are not queued. */
 export function* supportTask(api: SupportApi) {
-  yield* takeEvery(supportTypes.SEND, send, api);
+  yield* takeEvery(supportTypes.SEND, guarded(send, sendSupportError), api);
 }

@@ -13,6 +13,7 @@ import {
   type SwedbankPaySavedCard,
   swedbankPayTypes,
 } from '../state/swedbankPay';
+import { guarded } from './guarded';
 
 export type SwedbankPayApi = Pick<Api, 'getSwedbankPaySavedCards' | 'deleteSwedbankPaySavedCard'>;
 
@@ -53,8 +54,8 @@ function* handleDelete(api: SwedbankPayApi, action: ReturnType<typeof deleteSwed
 export function* swedbankPayTask(api: SwedbankPayApi) {
   yield* takeLatest(
     [swedbankPayTypes.LOAD, swedbankPayTypes.DELETE_SUCCESS, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS],
-    handleLoad,
+    guarded(handleLoad, loadSwedbankPayMeError),
     api,
   );
-  yield* takeEvery(swedbankPayTypes.DELETE, handleDelete, api);
+  yield* takeEvery(swedbankPayTypes.DELETE, guarded(handleDelete, deleteSwedbankPayCardError), api);
 }

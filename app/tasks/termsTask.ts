@@ -3,6 +3,7 @@ import type { Api } from '../backend/api';
 import { appStateTypes } from '../services/appState';
 import { screenCheckoutTypes } from '../state/screens';
 import { type LatestTerms, loadTermsError, loadTermsPending, loadTermsSuccess } from '../state/terms';
+import { guarded } from './guarded';
 
 export type TermsApi = Pick<Api, 'getLatestTerms'>;
 
@@ -18,5 +19,5 @@ function* handleLoadTerms(api: TermsApi) {
 
 /** Refreshes the latest terms whenever the app becomes active and whenever the checkout loads; latest wins. */
 export function* termsTask(api: TermsApi) {
-  yield* takeLatest([appStateTypes.ACTIVE, screenCheckoutTypes.LOAD], handleLoadTerms, api);
+  yield* takeLatest([appStateTypes.ACTIVE, screenCheckoutTypes.LOAD], guarded(handleLoadTerms, loadTermsError), api);
 }

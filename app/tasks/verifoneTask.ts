@@ -16,6 +16,7 @@ import {
   verifoneTypes,
 } from '../state/verifone';
 import { failureMessage } from './failureMessage';
+import { guarded } from './guarded';
 import { takeLatestLoad } from './latestLoad';
 
 export type VerifoneApi = Pick<Api, 'verifoneGetMeDetails' | 'verifoneUpdateMeDetails' | 'verifoneDeleteMeDetails'>;
@@ -52,6 +53,10 @@ export function* verifoneTask(api: VerifoneApi) {
     async () => (await api.verifoneGetMeDetails()) as unknown as VerifoneMeDetails | null,
     { pending: loadVerifoneMePending, success: loadVerifoneMeSuccess, error: loadVerifoneMeError },
   );
-  yield* takeEvery(verifoneTypes.SAVE, handleSave, api);
-  yield* takeEvery(verifoneTypes.DELETE, handleDelete, api);
+  yield* takeEvery(
+    verifoneTypes.SAVE,
+    guarded(handleSave, () => saveVerifoneMeError(undefined)),
+    api,
+  );
+  yield* takeEvery(verifoneTypes.DELETE, guarded(handleDelete, deleteVerifoneMeError), api);
 }

@@ -1,6 +1,7 @@
 import { all, call, fork, put, race, take, takeEvery } from 'typed-redux-saga';
 import type { Action } from '../../state/createReducer';
 import type { ScreenTypes } from '../../state/screens';
+import { guarded } from '../guarded';
 
 /**
  * Given the task runner's take, makes a wait that ends once one action of every listed type has been seen, with
@@ -46,24 +47,45 @@ function* putLoads({ loads }: LoadCycle) {
   for (const load of loads) yield* put(load);
 }
 
-function* putOutcome({ screen, fields }: LoadCycle, succeeded: boolean) {
-  yield* put({ type: succeeded ? screen.LOAD_SUCCESS : screen.LOAD_ERROR, ...fields });
+const outcomeOf = ({ screen, fields }: LoadCycle, succeeded: boolean): Action => ({
+  type: succeeded ? screen.LOAD_SUCCESS : screen.LOAD_ERROR,
+  ...fields,
+});
+
+function* putOutcome(cycle: LoadCycle, succeeded: boolean) {
+  yield* put(outcomeOf(cycle, succeeded));
 }
+
+// A cycle that faults, or that a restart stops, ends its screen's load as failed.
+const failedCycle = (_failure: unknown, cycle: LoadCycle) => outcomeOf(cycle, false);
 
 /**
  * Runs one cycle to its outcome. The wait is in place before the first load is put, so an outcome that a load task
  * puts at once (an empty basket's pricing) still counts.
  */
-export function* runLoadCycle(cycle: LoadCycle) {
+export const runLoadCycle = guarded(function* loadCycle(cycle: LoadCycle) {
   yield* putPending(cycle);
   const { outcome } = yield* all({ outcome: waitForOutcome(cycle.waits), loads: call(putLoads, cycle) });
   yield* putOutcome(cycle, outcome.success !== undefined);
-}
+}, failedCycle);
 
-function* reportOutcome(cycle: LoadCycle) {
+const reportOutcome = guarded(function* waitAndReport(cycle: LoadCycle) {
   const outcome = yield* waitForOutcome(cycle.waits);
   yield* putOutcome(cycle, outcome.success !== undefined);
-}
+}, failedCycle);
+
+/** Builds the cycle for the action and runs it; a fault in building it is reported. */
+const runCycleOf = guarded(function* cycleFor(cycleOf: (action: Action) => LoadCycle, action: Action) {
+  yield* call(runLoadCycle, cycleOf(action));
+});
+
+/** Builds the cycle for the action and puts its pending state and loads; a fault in doing so is reported. */
+const startCycleOf = guarded(function* startCycle(cycleOf: (action: Action) => LoadCycle, action: Action) {
+  const cycle = cycleOf(action);
+  yield* putPending(cycle);
+  yield* putLoads(cycle);
+  return cycle;
+});
 
 // The take modes of the coordinators; `cycleOf` builds a cycle from the screen's load action.
 
@@ -71,13 +93,13 @@ function* reportOutcome(cycle: LoadCycle) {
 export function* takeSerially<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
   while (true) {
     const action = yield* take<A>(type);
-    yield* runLoadCycle(cycleOf(action));
+    yield* call(runCycleOf, cycleOf as (action: Action) => LoadCycle, action);
   }
 }
 
 /** Every: each load action starts its own cycle at once, side by side with earlier ones. */
 export function* takeEveryCycle<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
-  yield* takeEvery(type, (action: A) => runLoadCycle(cycleOf(action)));
+  yield* takeEvery(type, runCycleOf, cycleOf as (action: Action) => LoadCycle);
 }
 
 /**
@@ -86,9 +108,7 @@ export function* takeEveryCycle<A extends Action>(type: string, cycleOf: (action
  */
 export function* takeEveryForkingWait<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
   while (true) {
-    const cycle = cycleOf(yield* take<A>(type));
-    yield* putPending(cycle);
-    yield* putLoads(cycle);
-    yield* fork(reportOutcome, cycle);
+    const cycle = yield* call(startCycleOf, cycleOf as (action: Action) => LoadCycle, yield* take<A>(type));
+    if (cycle) yield* fork(reportOutcome, cycle);
   }
 }

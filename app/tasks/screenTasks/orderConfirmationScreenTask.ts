@@ -11,6 +11,7 @@ import {
 } from '../../state/punchCards';
 import { loadReceipts, receiptsTypes } from '../../state/receipts';
 import { type loadScreenOrderConfirmation, screenOrderConfirmationTypes } from '../../state/screens';
+import { guarded } from '../guarded';
 import { waitForOutcome } from './loadCycle';
 
 export const selectPunchcards = (state: { punchCards: PunchCardsState }) => state.punchCards.data;
@@ -54,34 +55,35 @@ function* putLoads(orderId: Id) {
   return before;
 }
 
+type LoadAction = ReturnType<typeof loadScreenOrderConfirmation>;
+
+function* loadConfirmation({ orderId, punchedPunchCardIds }: LoadAction) {
+  yield* put({ type: screenOrderConfirmationTypes.LOAD_PENDING });
+  // The wait is in place before the first load, so an outcome put at once still counts.
+  const { outcome, before } = yield* all({
+    outcome: waitForOutcome([ordersTypes.LOAD_ORDER_SUCCESS, receiptsTypes.LOAD_SUCCESS, punchCardsTypes.LOAD_SUCCESS]),
+    before: call(putLoads, orderId),
+  });
+  const after = yield* select(selectPunchcards);
+  if (punchedPunchCardIds.length > 0) {
+    yield* put(setPunchCardsDiff(punchCardProgress(punchedPunchCardIds, before, after)));
+  }
+  yield* put({
+    type:
+      outcome.success !== undefined
+        ? screenOrderConfirmationTypes.LOAD_SUCCESS
+        : screenOrderConfirmationTypes.LOAD_ERROR,
+  });
+}
+
+const guardedLoad = guarded(loadConfirmation, () => ({ type: screenOrderConfirmationTypes.LOAD_ERROR }));
+
 /**
  * Loads the placed order, the receipts and the punch cards, and stores how far the order advanced the punched
  * cards before it reports the screen's outcome, so the screen finds the progress once it sees that outcome.
  */
 export function* orderConfirmationScreenTask() {
   while (true) {
-    const { orderId, punchedPunchCardIds } = yield* take<ReturnType<typeof loadScreenOrderConfirmation>>(
-      screenOrderConfirmationTypes.LOAD,
-    );
-    yield* put({ type: screenOrderConfirmationTypes.LOAD_PENDING });
-    // The wait is in place before the first load, so an outcome put at once still counts.
-    const { outcome, before } = yield* all({
-      outcome: waitForOutcome([
-        ordersTypes.LOAD_ORDER_SUCCESS,
-        receiptsTypes.LOAD_SUCCESS,
-        punchCardsTypes.LOAD_SUCCESS,
-      ]),
-      before: call(putLoads, orderId),
-    });
-    const after = yield* select(selectPunchcards);
-    if (punchedPunchCardIds.length > 0) {
-      yield* put(setPunchCardsDiff(punchCardProgress(punchedPunchCardIds, before, after)));
-    }
-    yield* put({
-      type:
-        outcome.success !== undefined
-          ? screenOrderConfirmationTypes.LOAD_SUCCESS
-          : screenOrderConfirmationTypes.LOAD_ERROR,
-    });
+    yield* call(guardedLoad, yield* take<LoadAction>(screenOrderConfirmationTypes.LOAD));
   }
 }
