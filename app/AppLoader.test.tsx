@@ -1,18 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLoader, ERROR_ALERT_BUTTON } from './AppLoader';
+import { createLoader, ERROR_ALERT_BUTTON, ERROR_ALERT_MESSAGE, INSECURE_ADDRESS_MESSAGE } from './AppLoader';
 import { alertService } from './platform/alert';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
 
-const steps = vi.hoisted(() => ({ calls: [] as string[], failAt: undefined as string | undefined }));
+const steps = vi.hoisted(() => ({
+  calls: [] as string[],
+  failAt: undefined as string | undefined,
+  // Failures a step throws on its next calls, one each, before it succeeds.
+  scripted: {} as Record<string, unknown[]>,
+  storedToken: false,
+}));
+const refusedToken = vi.hoisted(() => ({ code: 40100, message: 'Unknown or missing token' }));
 const step = (name: string) => async () => {
   steps.calls.push(name);
   if (steps.failAt === name) throw new Error(`${name} failed`);
+  const scripted = steps.scripted[name]?.shift();
+  if (scripted) throw scripted;
 };
 vi.mock('./config/deviceInfo', async (original) => ({
   ...(await original<object>()),
   getDeviceInfo: () => step('deviceInfo')(),
 }));
-vi.mock('./backend/authToken', () => ({ initAuthToken: () => step('token')() }));
+vi.mock('./backend/authToken', () => ({
+  initAuthToken: () => step('token')().then(() => steps.storedToken),
+  renewAuthToken: () => step('renew')(),
+  isTokenRefused: (failure: unknown) => failure === refusedToken,
+}));
 vi.mock('./appConfig', () => ({ buildStyles: () => {}, loadAppConfig: () => step('appConfig')() }));
 
 function openAlert() {
@@ -23,6 +36,8 @@ function openAlert() {
 beforeEach(() => {
   steps.calls = [];
   steps.failAt = undefined;
+  steps.scripted = {};
+  steps.storedToken = false;
   for (const alert of alertService.current()) alertService.press(alert.id, { text: 'close' });
 });
 
@@ -67,5 +82,40 @@ describe('the root loader', () => {
     expect(steps.calls).toEqual(['deviceInfo', 'token', 'appConfig']);
     expect(alertService.current()).toHaveLength(0);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a stored token refused once is renewed once, and the app loads',
+      true,
+      [refusedToken],
+      ['renew', 'appConfig'],
+      true,
+    ],
+    [
+      'a renewed token refused as well ends at the alert',
+      true,
+      [refusedToken, refusedToken],
+      ['renew', 'appConfig'],
+      false,
+    ],
+    ['a token just requested is not renewed', false, [refusedToken], [], false],
+    ['another failure keeps the stored token', true, [new Error('offline')], [], false],
+  ])('%s', async (_case, storedToken, failures, after, loads) => {
+    steps.storedToken = storedToken;
+    steps.scripted.appConfig = [...failures];
+    const onLoaded = vi.fn();
+    await createLoader(onLoaded).load();
+    expect(steps.calls).toEqual(['deviceInfo', 'token', 'appConfig', ...after]);
+    expect(onLoaded).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(alertService.current()).toHaveLength(loads ? 0 : 1);
+  });
+
+  it('says plainly when the address gives the browser no secure storage', async () => {
+    const { SecureStoreUnavailableError } = await import('./platform/secureStore');
+    steps.scripted.token = [new SecureStoreUnavailableError()];
+    await createLoader(vi.fn()).load();
+    expect(openAlert().message).toBe(INSECURE_ADDRESS_MESSAGE);
+    expect(openAlert().message).not.toBe(ERROR_ALERT_MESSAGE);
   });
 });

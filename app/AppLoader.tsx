@@ -1,18 +1,22 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { buildStyles, loadAppConfig } from './appConfig';
-import { initAuthToken } from './backend/authToken';
+import { initAuthToken, isTokenRefused, renewAuthToken } from './backend/authToken';
 import { getDeviceInfo } from './config/deviceInfo';
 import { appSettings } from './config/settings';
 import { alertService } from './platform/alert';
 import { crashReporter } from './platform/crashReporter';
 import { reachabilityMonitor } from './platform/reachability';
+import { SecureStoreUnavailableError } from './platform/secureStore';
 import { splashScreen } from './platform/splashScreen';
 import { type GateActions, runReachabilityGate } from './reachabilityGate';
 
 export const ERROR_ALERT_TITLE = 'Oh no!';
 export const ERROR_ALERT_MESSAGE = 'Slow or no internet connection,\nplease check your internet settings and try again';
 export const ERROR_ALERT_BUTTON = 'Try again';
+/** Said instead of blaming the connection when the page's address gives the browser no secure storage. */
+export const INSECURE_ADDRESS_MESSAGE =
+  'This address cannot keep your sign-in safe,\nplease open the app from an https address or from localhost';
 
 /** Reports a failure with a breadcrumb that carries its context. */
 export function captureError(error: unknown, message: string, extras: Record<string, unknown> = {}): void {
@@ -26,8 +30,17 @@ buildStyles('pending', appSettings.colors);
 /** Everything that must be ready before the store and the first screen exist, in this order. */
 async function loadSequence(): Promise<void> {
   await getDeviceInfo();
-  await initAuthToken();
-  await loadAppConfig(captureError);
+  const storedToken = await initAuthToken();
+  try {
+    await loadAppConfig(captureError);
+  } catch (failure) {
+    // A stored token the backend has forgotten would fail every later try: replace it once and load again. A new
+    // token that is refused as well fails like any other step.
+    if (!storedToken || !isTokenRefused(failure)) throw failure;
+    crashReporter.addBreadcrumb({ category: 'info', level: 'info', message: 'Stored token refused, renewing it' });
+    await renewAuthToken();
+    await loadAppConfig(captureError);
+  }
 }
 
 /** The loader's operations; `onLoaded` runs once, when the load sequence has finished. */
@@ -42,10 +55,10 @@ export function createLoader(onLoaded: () => void): GateActions {
         onLoaded();
       } catch (error) {
         captureError(error, 'Got error when loading');
-        loader.showErrorAlert();
+        loader.showErrorAlert(error instanceof SecureStoreUnavailableError ? INSECURE_ADDRESS_MESSAGE : undefined);
       }
     },
-    showErrorAlert: () => {
+    showErrorAlert: (message = ERROR_ALERT_MESSAGE) => {
       splashScreen.hide();
       const tryAgain = () => {
         crashReporter.addBreadcrumb({
@@ -55,14 +68,9 @@ export function createLoader(onLoaded: () => void): GateActions {
         });
         void loader.load();
       };
-      alertService.showAlert(
-        ERROR_ALERT_TITLE,
-        ERROR_ALERT_MESSAGE,
-        [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }],
-        {
-          cancelable: false,
-        },
-      );
+      alertService.showAlert(ERROR_ALERT_TITLE, message, [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }], {
+        cancelable: false,
+      });
     },
   };
   return loader;

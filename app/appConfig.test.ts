@@ -1,6 +1,6 @@
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppConfig, loadAppConfig } from './appConfig';
+import { type AppConfig, loadAppConfig, styleVariables } from './appConfig';
 import { api } from './backend/api';
 import { appSettings } from './config/settings';
 import { strings } from './config/strings';
@@ -46,6 +46,26 @@ describe('loading the app configuration', () => {
       }),
     );
     expect(strings.PLACE_ORDER).toBe('Place order');
+  });
+
+  it.each([
+    ['only `error`', { $color1: '#101010', error: '#c62828' }, '#c62828'],
+    ['only `$error`', { $color1: '#101010', $error: '#b71c1c' }, '#b71c1c'],
+    ['both, `$error` first', { $color1: '#101010', $error: '#b71c1c', error: '#c62828' }, '#b71c1c'],
+    ['neither', { $color1: '#101010' }, 'transparent'],
+  ])('gives the styles every variable with %s named, missing ones from the theme', (_case, colors, error) => {
+    const variables = styleVariables(colors);
+    expect(variables).toMatchObject({ $color1: '#101010', $color3: 'transparent', $error: error });
+    expect(variables).not.toHaveProperty('error');
+  });
+
+  it('starts with a record that names the error colour only as `error`, though a style reads `$error`', async () => {
+    const sheet = EStyleSheet.create({ closed: { color: '$error', borderColor: '$color27' } });
+    vi.spyOn(api, 'getAppConfig').mockResolvedValue(config() as never);
+    vi.spyOn(imageCache, 'preload').mockResolvedValue();
+    await loadAppConfig(vi.fn());
+    expect(sheet.closed).toMatchObject({ color: '#c62828', borderColor: 'transparent' });
+    expect(appSettings.colors.$error).toBeUndefined();
   });
 
   it('fails when the configuration cannot be loaded', async () => {

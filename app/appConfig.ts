@@ -16,13 +16,31 @@ export interface AppConfig {
 
 export type CaptureError = (error: unknown, message: string, extras?: Record<string, unknown>) => void;
 
+const colourVariables = (colors: unknown): Colors =>
+  Object.fromEntries(
+    Object.entries(typeof colors === 'object' && colors !== null ? colors : {}).filter(
+      ([name, value]) => name.startsWith('$') && typeof value === 'string',
+    ),
+  );
+
+// The theme's own colours, kept before a configuration replaces the settings' record.
+const themeDefaults = colourVariables(appSettings.colors);
+
 /**
- * Builds the style sheets' variables: the theme's state and the colour variables. Only "$" names are
- * variables; the record may carry other entries (the error colour as `error`) that styles read directly.
+ * The style sheets' colour variables for a colour record: its "$" names over the theme defaults, so a variable
+ * the record lacks never leaves a style unresolved. The backend names the error colour `$error` or `error`;
+ * either gives the `$error` variable.
  */
+export function styleVariables(colors: Colors): Colors {
+  const variables = { ...themeDefaults, ...colourVariables(colors) };
+  const plainError = (colors as Record<string, unknown> | null | undefined)?.error;
+  if (typeof colors?.$error !== 'string' && typeof plainError === 'string') variables.$error = plainError;
+  return variables;
+}
+
+/** Builds the style sheets' variables: the theme's state and the colour variables. */
 export function buildStyles(theme: 'pending' | 'loaded', colors: Colors): void {
-  const variables = Object.fromEntries(Object.entries(colors).filter(([name]) => name.startsWith('$')));
-  EStyleSheet.build({ $theme: theme, ...variables });
+  EStyleSheet.build({ $theme: theme, ...styleVariables(colors) });
 }
 
 /**

@@ -6,7 +6,8 @@ export const HEARTBEAT_TIMEOUT_MS = 10000;
 
 export interface GateActions {
   load: () => void | Promise<void>;
-  showErrorAlert: () => void;
+  /** Shows the start-up alert; with a message, that message in place of the connection one. */
+  showErrorAlert: (message?: string) => void;
   isLoaded: () => boolean;
 }
 

@@ -4,7 +4,15 @@ import { createMemoryKeyValueStore, useKeyValueStore } from '../platform/keyValu
 import { useSecureStore } from '../platform/secureStore';
 import { createMemorySecureStore } from '../platform/secureStore.fake';
 import { Error as ApiError, api } from './api';
-import { AUTH_TOKEN, getTokenFromKeychain, HAS_RUN_BEFORE_KEY, initAuthToken } from './authToken';
+import {
+  AUTH_TOKEN,
+  getTokenFromKeychain,
+  HAS_RUN_BEFORE_KEY,
+  initAuthToken,
+  isTokenRefused,
+  renewAuthToken,
+} from './authToken';
+import { ThreeDSecureError } from './errors';
 
 const stored = (username: string, secret = 'keystone') => ({ username, secret });
 
@@ -92,5 +100,30 @@ describe('initAuthToken', () => {
     setUp({ hasRunBefore: true });
     secure.getEntry = () => Promise.reject(new Error('locked'));
     await expect(initAuthToken()).rejects.toThrow('locked');
+  });
+});
+
+describe('a stored token the backend refuses', () => {
+  it('is dropped and replaced by a new one, stored as usual', async () => {
+    const { setAuthToken, getAuthToken } = setUp({
+      hasRunBefore: true,
+      entries: { [AUTH_TOKEN]: stored('forgotten') },
+    });
+    await expect(initAuthToken()).resolves.toBe(true);
+    await renewAuthToken();
+    expect(getAuthToken).toHaveBeenCalledOnce();
+    expect(setAuthToken.mock.calls).toEqual([['forgotten'], ['new-token']]);
+    expect(secure.entries.get(AUTH_TOKEN)).toEqual(stored('new-token'));
+  });
+
+  it.each([
+    [new ApiError(40100, 'Unknown or missing token'), true],
+    [new ApiError(40199, ''), true],
+    [new ApiError(40000, 'Bad request'), false],
+    [new ApiError(undefined, 'Service Unavailable'), false],
+    [new ThreeDSecureError(null, { issuerUrl: undefined, md: undefined, paRequest: undefined }), false],
+    [new TypeError('Network request failed'), false],
+  ])('tells a refused token from other failures: %o', (failure, refused) => {
+    expect(isTokenRefused(failure)).toBe(refused);
   });
 });

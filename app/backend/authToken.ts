@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { pinKeychain } from '../services/pinKeychain';
 import { api } from './api';
+import { Error as BackendError } from './errors';
 
 /** The secure-store entry whose user-name field holds the authentication token. */
 export const AUTH_TOKEN = 'AUTH_TOKEN';
@@ -49,15 +50,34 @@ async function storeToken(token: string): Promise<void> {
   }
 }
 
-/** Gives the backend client its token: the stored one, else a new one from the backend, stored first. */
-export async function initAuthToken(): Promise<void> {
+async function obtainNewToken(): Promise<void> {
+  const token = await requestToken();
+  await storeToken(token);
+  api.setAuthToken(token);
+}
+
+/**
+ * Gives the backend client its token: the stored one, else a new one from the backend, stored first. Yields true
+ * when the token came from the secure store.
+ */
+export async function initAuthToken(): Promise<boolean> {
   await clearAfterInstall();
   const stored = await getTokenFromKeychain();
   if (stored) {
     api.setAuthToken(stored);
-    return;
+    return true;
   }
-  const token = await requestToken();
-  await storeToken(token);
-  api.setAuthToken(token);
+  await obtainNewToken();
+  return false;
+}
+
+/** Whether a failure is the backend refusing the token it was sent: an error code of the 401 family. */
+export function isTokenRefused(failure: unknown): boolean {
+  return failure instanceof BackendError && typeof failure.code === 'number' && Math.trunc(failure.code / 100) === 401;
+}
+
+/** Drops the stored token, which the backend no longer knows, and gives the client a new one, stored as usual. */
+export async function renewAuthToken(): Promise<void> {
+  await secureStore.resetEntry(AUTH_TOKEN);
+  await obtainNewToken();
 }

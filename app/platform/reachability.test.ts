@@ -48,6 +48,21 @@ describe('reachability monitor', () => {
     await expect(monitor.fetchState()).resolves.toEqual({ isReachable: false });
   });
 
+  it('reports a state its last probe found at once, so a timed-out heartbeat is not waited for twice', async () => {
+    vi.useFakeTimers();
+    answerWith(200, 60000);
+    const monitor = createReachabilityMonitor();
+    monitor.configure(config);
+    const first = monitor.fetchState();
+    await vi.advanceTimersByTimeAsync(10000);
+    await expect(first).resolves.toEqual({ isReachable: false });
+    const reports: unknown[] = [];
+    const unsubscribe = monitor.subscribe((state) => reports.push(state.isReachable));
+    expect(reports).toEqual([false]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
   it('reports the current state, then only changes, until unsubscribed', async () => {
     vi.useFakeTimers();
     const statuses = [500, 500, 200, 200];

@@ -20,7 +20,10 @@ export interface ReachabilityMonitor {
   configure(config: ReachabilityConfig): void;
   /** Probes once and yields the current state. */
   fetchState(): Promise<ReachabilityState>;
-  /** Reports the current state, then every change; returns the unsubscribe function. */
+  /**
+   * Reports the current state, then every change; returns the unsubscribe function. A state already known from
+   * an earlier probe is reported at once, without probing again.
+   */
   subscribe(listener: ReachabilityListener): () => void;
 }
 
@@ -42,6 +45,11 @@ async function probe(config: ReachabilityConfig): Promise<ReachabilityState> {
 /** The monitor on the web: probes the configured address with fetch and a time-out. */
 export function createReachabilityMonitor(): ReachabilityMonitor {
   let config: ReachabilityConfig | undefined;
+  let known: ReachabilityState | undefined;
+  const probeAndKeep = async (current: ReachabilityConfig) => {
+    known = await probe(current);
+    return known;
+  };
   const requireConfig = () => {
     if (!config) throw new Error('The reachability monitor is not configured');
     return config;
@@ -50,23 +58,28 @@ export function createReachabilityMonitor(): ReachabilityMonitor {
   return {
     configure: (next) => {
       config = next;
+      known = undefined;
     },
-    fetchState: () => probe(requireConfig()),
+    fetchState: () => probeAndKeep(requireConfig()),
     subscribe: (listener) => {
       const current = requireConfig();
       let active = true;
       let last: boolean | null | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const run = async () => {
-        const state = await probe(current);
-        if (!active) return;
+      const deliver = (state: ReachabilityState) => {
         if (state.isReachable !== last) {
           last = state.isReachable;
           listener(state);
         }
         if (active) timer = setTimeout(run, current.intervalMs ?? DEFAULT_INTERVAL_MS);
       };
-      void run();
+      const run = async () => {
+        const state = await probeAndKeep(current);
+        if (active) deliver(state);
+      };
+      // A probe that has just answered (or timed out) decides: probing again at once would double the wait.
+      if (known) deliver(known);
+      else void run();
       return () => {
         active = false;
         clearTimeout(timer);

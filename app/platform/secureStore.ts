@@ -1,5 +1,7 @@
 import { createWebCryptoSecureStore } from './secureStore.webCrypto';
 
+export { SecureStoreUnavailableError } from './secureStore.webCrypto';
+
 /** One entry of the secure credential store: a user-name field and a second, secret field. */
 export interface SecureEntry {
   username: string;

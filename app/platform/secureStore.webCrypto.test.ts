@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebCryptoSecureStore } from './secureStore.webCrypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebCryptoSecureStore, SecureStoreUnavailableError } from './secureStore.webCrypto';
 
 let factory: IDBFactory;
 const openStore = () => createWebCryptoSecureStore({ indexedDB: () => factory });
@@ -74,5 +74,17 @@ describe('the web secure store', () => {
       await settle(db.transaction('entries', 'readwrite').objectStore('entries').put(moved, 'PIN_ACTIVATED'));
     });
     await expect(store.getEntry('PIN_ACTIVATED')).rejects.toThrow();
+  });
+
+  it('fails plainly where the browser gives no WebCrypto (a plain http address other than localhost)', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      await expect(openStore().getEntry('AUTH_TOKEN')).rejects.toBeInstanceOf(SecureStoreUnavailableError);
+      await expect(openStore().setEntry('AUTH_TOKEN', 'token', 'keystone')).rejects.toBeInstanceOf(
+        SecureStoreUnavailableError,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

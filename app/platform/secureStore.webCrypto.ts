@@ -15,6 +15,17 @@ interface StoredEntry {
   data: Uint8Array;
 }
 
+/**
+ * The browser offers no WebCrypto here: it gives it only to pages from https addresses or from localhost, so
+ * nothing can be stored safely.
+ */
+export class SecureStoreUnavailableError extends Error {
+  constructor() {
+    super('WebCrypto is not available: the page is not served from a secure address');
+    this.name = 'SecureStoreUnavailableError';
+  }
+}
+
 export interface WebCryptoSecureStoreOptions {
   /** The IndexedDB factory, read when the store is first used. */
   indexedDB?: () => IDBFactory;
@@ -81,6 +92,7 @@ export function createWebCryptoSecureStore(options: WebCryptoSecureStoreOptions 
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
   const open = () => {
+    if (!globalThis.crypto?.subtle) return Promise.reject(new SecureStoreUnavailableError());
     if (!ready) {
       ready = openDatabase(factory(), name).then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
       // A failed opening is tried again on the next use.

@@ -36,6 +36,13 @@ describe('sandbox member profile and phone verification', () => {
     expect(saved.body.me).toMatchObject({ name: 'Alva Lind', email: 'alva@example.se', id: 'member-d' });
   });
 
+  it('clears a field sent as null and keeps one left out', async () => {
+    await call('PUT', '/me/v1/save', { settings: { name: 'Alva Lind', email: 'alva@example.se' } });
+    const cleared = await call('PUT', '/me/v1/save', { settings: { email: null } });
+    expect(cleared.body.me).toMatchObject({ name: 'Alva Lind', email: null });
+    expect((await call('GET', '/me/v1')).body.me).toMatchObject({ name: 'Alva Lind', email: null });
+  });
+
   it('gives the latest terms with a link to its own page, and accepts only that version', async () => {
     const { latestTerms } = (await call('GET', '/me/v1/getLatestTerms')).body;
     expect(latestTerms.latestVersion).toBe(LATEST_TERMS_VERSION);
@@ -49,6 +56,7 @@ describe('sandbox member profile and phone verification', () => {
   it.each([
     ['PUT', '/me/v1/save', { name: 'Alva' }],
     ['PUT', '/me/v1/save', { settings: { email: 'not an address' } }],
+    ['PUT', '/me/v1/save', { settings: { name: '  ' } }],
     ['PUT', '/me/v1/acceptLatestTerms', {}],
     ['POST', '/me/v1/createVerificationCode', { phoneNumber: '12', iso2: 'SE' }],
     ['POST', '/me/v1/createVerificationCode', { phoneNumber: '+46701234567', iso2: 'Sweden' }],

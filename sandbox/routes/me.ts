@@ -25,8 +25,11 @@ export const LATEST_TERMS_VERSION = 3;
 /** The page that the terms link opens. */
 export const TERMS_PAGE_PATH = '/pages/terms';
 
+/** A member's profile as the backend keeps it: a name or e-mail the member cleared is null. */
+type Profile = Omit<MeProfile, 'name' | 'email'> & { name: string | null; email: string | null };
+
 interface Member {
-  profile: MeProfile;
+  profile: Profile;
   acceptedTermsVersion: number | null;
   /** The number a code was last requested for, until it is verified. */
   pendingVerification: { phoneNumber: string; iso2: string } | null;
@@ -65,16 +68,18 @@ export function memberOf(ctx: RouteContext): Member {
   return member;
 }
 
+// A field left out stays as it is; null clears it.
 function save(ctx: RouteContext): Answer {
   const settings = field(ctx.body, 'settings', isRecord);
   if (!settings) return badRequest('settings is required');
   const { name, email } = settings;
-  if (name !== undefined && (!isText(name) || name.trim() === '')) return badRequest('name must be a non-empty text');
-  if (email !== undefined && (!isText(email) || !EMAIL.test(email.trim())))
-    return badRequest('email must be an e-mail address');
+  if (name !== undefined && name !== null && (!isText(name) || name.trim() === ''))
+    return badRequest('name must be a non-empty text or null');
+  if (email !== undefined && email !== null && (!isText(email) || !EMAIL.test(email.trim())))
+    return badRequest('email must be an e-mail address or null');
   const { profile } = memberOf(ctx);
-  if (isText(name)) profile.name = name.trim();
-  if (isText(email)) profile.email = email.trim();
+  if (name !== undefined) profile.name = isText(name) ? name.trim() : null;
+  if (email !== undefined) profile.email = isText(email) ? email.trim() : null;
   return ok({ me: profile });
 }
 
