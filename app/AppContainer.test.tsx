@@ -221,12 +221,15 @@ describe('AppContainer', () => {
     });
   });
 
-  it('replaces a part that fails while drawing by the error view without retry, and reports it', () => {
+  it('replaces a part that fails while drawing by the error view, reports it, and offers to reload the app', () => {
+    vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     harness = setup(Broken);
     dispatchAll(loadedAll);
     expect(shown('error-view')).toBe(true);
-    expect(screen.queryByText('try again')).toBeNull();
     expect(crashes.exceptions).toContain(failure);
+    fireEvent.click(screen.getByText('try again'));
+    act(() => vi.advanceTimersByTime(0));
+    expect(updates.restarts()).toBe(1);
   });
 });

@@ -112,7 +112,7 @@ export function AppContainer({ children }: { children: ReactNode }) {
     );
   }
   return (
-    <AppErrorBoundary fallback={<ErrorView />}>
+    <AppErrorBoundary>
       <SafeAreaProvider>
         <View style={styles.app}>
           <MessagePresenter

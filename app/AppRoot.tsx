@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppLoader } from './AppLoader';
 import { createNavigatorAndStore } from './navigation/createNavigatorAndStore';
 import { AlertHost } from './platform/AlertHost';
@@ -21,7 +22,14 @@ function LoadedApp() {
 export function AppRoot() {
   return (
     <View style={styles.root}>
-      <AppLoader>{() => <LoadedApp />}</AppLoader>
+      <AppLoader>
+        {() => (
+          // Also catches what fails in the app container itself, outside its own boundary.
+          <AppErrorBoundary>
+            <LoadedApp />
+          </AppErrorBoundary>
+        )}
+      </AppLoader>
       <AlertHost />
     </View>
   );

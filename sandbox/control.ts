@@ -6,6 +6,7 @@ import { createState, type Fault, type SandboxState } from './state.ts';
  *   POST /__sandbox/heartbeat {status?, delayMs?, down?}
  *   POST /__sandbox/fault {path, method?, status?, delayMs?, malformed?, body?, times?}
  *   POST /__sandbox/issuer {url} (the issuer address of the 3-D Secure demands that follow; null for the sandbox's)
+ *   POST /__sandbox/colors {colors} (the colour record the app configuration gives, until a reset)
  *   POST /__sandbox/reset
  *   GET  /__sandbox/requests (the requests answered so far, control requests excluded)
  */
@@ -29,6 +30,10 @@ export function control(state: SandboxState, method: string, path: string, body:
     case '/__sandbox/issuer':
       state.issuerUrl = typeof record.url === 'string' ? record.url : null;
       return ok({ issuerUrl: state.issuerUrl });
+    case '/__sandbox/colors':
+      if (!isRecord(record.colors)) return { status: 400, body: { error: 'colors must be a record' } };
+      state.colors = record.colors;
+      return ok({ colors: state.colors });
     case '/__sandbox/reset':
       Object.assign(state, createState());
       return ok();

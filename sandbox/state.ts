@@ -44,6 +44,8 @@ export interface SandboxState {
   issuerUrl: string | null;
   /** Per-feature state that route modules keep, by module name. */
   features: Map<string, unknown>;
+  /** The colour record the app configuration gives in place of the theme's, when a test set one. */
+  colors: Record<string, unknown> | null;
 }
 
 export function createState(): SandboxState {
@@ -55,6 +57,7 @@ export function createState(): SandboxState {
     nextId: 1,
     issuerUrl: null,
     features: new Map(),
+    colors: null,
   };
 }
 

@@ -5,6 +5,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
+import { AppErrorBoundary } from '../../app/AppErrorBoundary';
 import { AppText } from '../../app/components/AppText';
 import { BottomPicker } from '../../app/components/BottomPicker';
 import { CountBubble } from '../../app/components/CountBubble';
@@ -459,7 +460,22 @@ function Gallery() {
   );
 }
 
+// Opened with ?renderFault, the page draws only a part that fails inside the app's error boundary, so a journey
+// can follow the boundary's way on.
+const renderFault = new URLSearchParams(window.location.search).has('renderFault');
+
+function FailingPart(): never {
+  throw new Error('A part that fails while drawing, on purpose');
+}
+
 function Root() {
+  if (renderFault) {
+    return (
+      <AppErrorBoundary>
+        <FailingPart />
+      </AppErrorBoundary>
+    );
+  }
   return (
     <Provider store={store}>
       <Gallery />

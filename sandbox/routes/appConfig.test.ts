@@ -40,6 +40,15 @@ describe('GET /appConfig/v1', () => {
     expect(await image.text()).toMatch(/^<svg /);
   });
 
+  it('gives the colour record a test set, until a reset', async () => {
+    const colors = { $color1: '#000000', error: '#ff0000' };
+    await fetch(`${sandbox.url}/__sandbox/colors`, { method: 'POST', body: JSON.stringify({ colors }) });
+    expect((await getConfig('t')).body.colors).toEqual(colors);
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    sandbox.state.tokens.set('t', { deviceUid: 'd', platform: 'ANDROID' });
+    expect((await getConfig('t')).body.colors.$error).toMatch(/^#/);
+  });
+
   it('refuses a request without a known token', async () => {
     expect((await getConfig()).status).toBe(401);
     expect((await getConfig('unknown')).status).toBe(401);

@@ -5,6 +5,6 @@ export const appConfigRoutes: Route[] = [
   {
     method: 'GET',
     path: '/appConfig/v1',
-    handle: ({ origin }) => ok(appConfig(origin)),
+    handle: ({ origin, state }) => ok({ ...appConfig(origin), ...(state.colors ? { colors: state.colors } : {}) }),
   },
 ];
