@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openApp, openFromDrawer, verifyMember } from './steps.ts';
+import { becomeMemberFromSettings } from './steps.ts';
 
 describe('add payment card', () => {
   let harness: Harness;
@@ -13,12 +13,8 @@ describe('add payment card', () => {
   it("stores a card after the issuer's check and shows it in the settings", async () => {
     const journey = await harness.journey();
     const { page, finish } = journey;
-    await openApp(journey);
-    await openFromDrawer(page, englishStrings.SETTINGS!, 'RootSettings');
     // The stored payment means show only for members.
-    const settings = page.getByTestId('screen-RootSettings');
-    await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
-    await verifyMember(page, { name: 'Ada Lind', phone: '070-123 45 67' });
+    const settings = await becomeMemberFromSettings(journey, { name: 'Ada Lind', phone: '070-123 45 67' });
     await settings.getByText(englishStrings.ADD_CREDITCARD!, { exact: true }).click();
 
     const form = page.getByTestId('screen-RootAddCreditCard');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { themeColors } from '../sandbox/data/appConfig.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, rgb, startHarness } from './harness.ts';
-import { openApp, openFromDrawer, reachStartScreen, verifyMember } from './steps.ts';
+import { becomeMemberFromSettings, openFromDrawer, reachStartScreen } from './steps.ts';
 
 type Requests = { requests: { path: string; method: string }[] };
 
@@ -61,11 +61,8 @@ describe('recovering from what a backend and a failing drawing do', () => {
   it('clears the e-mail address emptied in the settings, and it stays cleared after a reload', async () => {
     const journey = await harness.journey();
     const { page, finish } = journey;
-    await openApp(journey);
-    await openFromDrawer(page, englishStrings.SETTINGS!, 'RootSettings');
-    const settings = page.getByTestId('screen-RootSettings');
-    await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
-    await verifyMember(page, { name: 'Ada Lind', email: 'ada@korvella.test', phone: '070-123 45 67' });
+    const registration = { name: 'Ada Lind', email: 'ada@korvella.test', phone: '070-123 45 67' };
+    const settings = await becomeMemberFromSettings(journey, registration);
 
     const email = settings.getByTestId('settings-email');
     await email.waitFor();

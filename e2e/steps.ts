@@ -102,3 +102,14 @@ export async function verifyMember(page: Page, registration: Registration): Prom
   await enterVerificationCode(page);
   await confirmVerification(page);
 }
+
+/** Opens the app, goes to the settings and becomes a verified member from there; gives back the settings screen. */
+export async function becomeMemberFromSettings(journey: Journey, registration: Registration): Promise<Locator> {
+  const { page } = journey;
+  await openApp(journey);
+  await openFromDrawer(page, englishStrings.SETTINGS!, 'RootSettings');
+  const settings = page.getByTestId('screen-RootSettings');
+  await settings.getByText(englishStrings.VERIFY_ACCOUNT!, { exact: true }).last().click();
+  await verifyMember(page, registration);
+  return settings;
+}

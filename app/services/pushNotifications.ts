@@ -6,6 +6,7 @@ import { devicePermissions, type PermissionName } from '../platform/permissions'
 import { type AppPlatform, appPlatform } from '../platform/platform';
 import { type PushRegistration, pushService, type RawNotification } from '../platform/pushNotifications';
 import type { Action } from '../state/createReducer';
+import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 import { addToast, type ToastEntry } from './toasts';
 
@@ -112,12 +113,17 @@ function* permissionLoop() {
   }
 }
 
+function* showNotification(raw: RawNotification) {
+  const notification = normaliseNotification(raw, appPlatform);
+  if (notification.foreground) yield* put(addToast(toastOf(notification)));
+}
+
+const guardedShowNotification = guarded(showNotification);
+
 /** A notification received in the foreground becomes a toast; one that arrived in the background adds nothing. */
 function* notificationLoop() {
   while (true) {
-    const raw = yield* take(notificationChannel);
-    const notification = normaliseNotification(raw, appPlatform);
-    if (notification.foreground) yield* put(addToast(toastOf(notification)));
+    yield* call(guardedShowNotification, yield* take(notificationChannel));
   }
 }
 
