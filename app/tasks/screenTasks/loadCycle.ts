@@ -74,18 +74,31 @@ const reportOutcome = guarded(function* waitAndReport(cycle: LoadCycle) {
   yield* putOutcome(cycle, outcome.success !== undefined);
 }, failedCycle);
 
-/** Builds the cycle for the action and runs it; a fault in building it is reported. */
-const runCycleOf = guarded(function* cycleFor(cycleOf: (action: Action) => LoadCycle, action: Action) {
-  yield* call(runLoadCycle, cycleOf(action));
+type CycleOf = (action: Action) => LoadCycle;
+
+// A load whose cycle cannot even be built (a page the screen does not know) fails as that screen's load:
+// "screens/x/LOAD" ends in "screens/x/load/ERROR", with the load action's own fields (the html screen's `page`).
+const failedLoad = (_failure: unknown, _cycleOf: CycleOf, action: Action): Action => ({
+  ...action,
+  type: action.type.replace(/\/LOAD$/, '/load/ERROR'),
 });
 
-/** Builds the cycle for the action and puts its pending state and loads; a fault in doing so is reported. */
-const startCycleOf = guarded(function* startCycle(cycleOf: (action: Action) => LoadCycle, action: Action) {
-  const cycle = cycleOf(action);
+const buildCycle = guarded(function* build(cycleOf: CycleOf, action: Action) {
+  return yield* call(cycleOf, action);
+}, failedLoad);
+
+function* runCycleOf(cycleOf: CycleOf, action: Action) {
+  const cycle = yield* call(buildCycle, cycleOf, action);
+  if (cycle) yield* call(runLoadCycle, cycle);
+}
+
+/** Builds the cycle for the action and puts its pending state and loads. */
+const startCycleOf = guarded(function* startCycle(cycleOf: CycleOf, action: Action) {
+  const cycle = yield* call(cycleOf, action);
   yield* putPending(cycle);
   yield* putLoads(cycle);
   return cycle;
-});
+}, failedLoad);
 
 // The take modes of the coordinators; `cycleOf` builds a cycle from the screen's load action.
 
@@ -93,13 +106,13 @@ const startCycleOf = guarded(function* startCycle(cycleOf: (action: Action) => L
 export function* takeSerially<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
   while (true) {
     const action = yield* take<A>(type);
-    yield* call(runCycleOf, cycleOf as (action: Action) => LoadCycle, action);
+    yield* call(runCycleOf, cycleOf as CycleOf, action);
   }
 }
 
 /** Every: each load action starts its own cycle at once, side by side with earlier ones. */
 export function* takeEveryCycle<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
-  yield* takeEvery(type, runCycleOf, cycleOf as (action: Action) => LoadCycle);
+  yield* takeEvery(type, runCycleOf, cycleOf as CycleOf);
 }
 
 /**
@@ -108,7 +121,7 @@ export function* takeEveryCycle<A extends Action>(type: string, cycleOf: (action
  */
 export function* takeEveryForkingWait<A extends Action>(type: string, cycleOf: (action: A) => LoadCycle) {
   while (true) {
-    const cycle = yield* call(startCycleOf, cycleOf as (action: Action) => LoadCycle, yield* take<A>(type));
+    const cycle = yield* call(startCycleOf, cycleOf as CycleOf, yield* take<A>(type));
     if (cycle) yield* fork(reportOutcome, cycle);
   }
 }

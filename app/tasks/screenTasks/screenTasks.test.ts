@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { put, takeEvery } from 'typed-redux-saga';
+import { call, put, takeEvery } from 'typed-redux-saga';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../../../test/storeHarness';
@@ -23,6 +23,7 @@ import {
   loadScreenVerifoneDetails,
   unloadScreenScanQR,
 } from '../../state/screens';
+import { cancelForRestart } from '../guarded';
 import { type MenuApi, menuTask } from '../menuTask';
 import { type PricingApi, pricingTask } from '../pricingTask';
 import {
@@ -281,12 +282,24 @@ describe('take modes', () => {
     expect(entry('scanQR')).toEqual(initial);
   });
 
-  it('a restart of the tasks ends a cycle without an outcome', () => {
+  it('a restart of the tasks ends a running cycle as failed, and its late outcome decides nothing', async () => {
     run(mapScreenTask);
     harness.dispatch(loadScreenMap());
-    tasks[0].cancel();
+    harness.run(function* restart() {
+      yield* call(cancelForRestart, tasks[0]!);
+    });
+    await flush();
+    expect(entry('map')).toEqual(failed);
     harness.dispatch({ type: 'stores/load/SUCCESS' });
-    expect(entry('map')).toEqual(pending);
+    expect(entry('map')).toEqual(failed);
+  });
+
+  it("a page the html screen does not know fails that page's load, and the next load is still answered", () => {
+    run(htmlScreenTask);
+    harness.dispatch({ type: 'screens/html/LOAD', page: 'imprint' });
+    expect(harness.ofType('screens/html/load/ERROR')).toEqual([{ type: 'screens/html/load/ERROR', page: 'imprint' }]);
+    harness.dispatch(loadScreenHtml('about'));
+    expect(harness.ofType('html/about/LOAD')).toHaveLength(1);
   });
 });
 
