@@ -26,6 +26,17 @@ describe('recovering from what a backend and a failing drawing do', () => {
     await finish('recovery-error-colour-only');
   });
 
+  it('shows the alert once the first heartbeat has timed out, without waiting for a second one', async () => {
+    const { page, appUrl, control, finish } = await harness.journey();
+    await control('heartbeat', { delayMs: 30000 });
+    const opened = Date.now();
+    await page.goto(appUrl);
+    await page.getByTestId('system-alert').waitFor({ timeout: 25000 });
+    const waited = Date.now() - opened;
+    assert.ok(waited >= 10000 && waited < 15000, `the alert came after ${waited} ms`);
+    await finish('recovery-slow-heartbeat', { expectFailedRequests: ['/heartbeat'] });
+  });
+
   it('replaces a stored token the backend has forgotten, once, and reaches the app after a reload', async () => {
     const { page, appUrl, control, finish } = await harness.journey();
     await page.goto(appUrl);
