@@ -77,8 +77,10 @@ describe('loyalty points', () => {
   it('shows the points after the priced purchase while there is one, else the program points', () => {
     const { tree, points } = onMenu([]);
     expect(points()?.textContent).toBe('Korvar120 k');
+    tree.send({ type: ordersTypes.CALCULATED_PENDING });
     tree.send({ type: ordersTypes.CALCULATED_SUCCESS, calculated: { pointsAfterPotentialPurchase: 95 } });
     expect(points()?.textContent).toBe('Korvar95 k');
+    tree.send({ type: ordersTypes.CALCULATED_PENDING });
     tree.send({ type: ordersTypes.CALCULATED_SUCCESS, calculated: null });
     expect(points()?.textContent).toBe('Korvar120 k');
   });

@@ -109,8 +109,10 @@ describe('orders slice: the basket', () => {
     harness.dispatch({ type: ordersTypes.CALCULATED_PENDING });
     harness.dispatch({ type: ordersTypes.CALCULATED_SUCCESS, calculated });
     expect(orders()).toMatchObject({ calculatedSuccess: true, calculatedPending: false, inflight: { calculated } });
+    harness.dispatch({ type: ordersTypes.CALCULATED_PENDING });
     harness.dispatch({ type: ordersTypes.CALCULATED_ERROR });
     expect(orders()).toMatchObject({ calculatedError: true, calculatedSuccess: false, inflight: { calculated } });
+    harness.dispatch({ type: ordersTypes.CALCULATED_PENDING });
     harness.dispatch({ type: ordersTypes.CALCULATED_SUCCESS, calculated: {} });
     expect(orders().inflight.calculated).toBeNull();
   });

@@ -415,13 +415,16 @@ const handlers: Handlers<OrdersState> = {
     return next === loyaltyProducts ? state : withInflight(state, { loyaltyProducts: next });
   },
 
+  // A pricing's outcome counts only while a pricing is pending: after a reset of the order, nothing was priced.
   [ordersTypes.CALCULATED_PENDING]: (state) => ({ ...state, ...flagGroups.calculated, calculatedPending: true }),
   [ordersTypes.CALCULATED_SUCCESS]: (state, action) => {
+    if (!state.calculatedPending) return state;
     const { calculated } = action as Fields<{ calculated: CalculatedOrder | null | undefined }>;
     const stored = calculated && Object.keys(calculated).length > 0 ? calculated : null;
     return { ...withInflight(state, { calculated: stored }), ...flagGroups.calculated, calculatedSuccess: true };
   },
-  [ordersTypes.CALCULATED_ERROR]: (state) => ({ ...state, ...flagGroups.calculated, calculatedError: true }),
+  [ordersTypes.CALCULATED_ERROR]: (state) =>
+    state.calculatedPending ? { ...state, ...flagGroups.calculated, calculatedError: true } : state,
 
   [ordersTypes.CREATE_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.createOrder, createOrderPending: true }),
   [ordersTypes.CREATE_ORDER_ID]: (state, action) => ({
@@ -590,6 +593,7 @@ type WithOrders = { orders: OrdersState };
 export const selectLocalOrder = (state: WithOrders) => state.orders.inflight.local;
 export const selectLoyaltyProducts = (state: WithOrders) => state.orders.inflight.loyaltyProducts ?? {};
 export const selectLoyaltyProductIds = (state: WithOrders) => Object.values(selectLoyaltyProducts(state));
+export const selectCalculatedPending = (state: WithOrders) => state.orders.calculatedPending;
 export const selectStoreId = (state: WithOrders): StoreId | null => state.orders.inflight.store?.id ?? null;
 export const selectOrderMetadata = (state: WithOrders): OrderMetadata | null =>
   state.orders.inflight.orderMetadata ?? null;

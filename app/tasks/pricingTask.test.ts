@@ -1,3 +1,4 @@
+import type { Task } from 'redux-saga';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDeferredApi, flush } from '../../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../../test/storeHarness';
@@ -52,6 +53,7 @@ function priced(payload: OrderPayload) {
 
 describe('pricingTask', () => {
   let harness: StoreHarness;
+  let task: Task;
   let backend: ReturnType<typeof createDeferredApi<'calculateOrder'>>;
   const orders = () => harness.getState().orders as unknown as OrdersState;
   const requests = () => backend.calls;
@@ -61,7 +63,7 @@ describe('pricingTask', () => {
   beforeEach(() => {
     harness = createStoreHarness({ orders: createOrdersReducer() });
     backend = createDeferredApi(['calculateOrder']);
-    harness.run(pricingTask, backend.api as unknown as PricingApi);
+    task = harness.run(pricingTask, backend.api as unknown as PricingApi);
   });
 
   function withBasket() {
@@ -179,9 +181,43 @@ describe('pricingTask', () => {
     expect(harness.ofType(ordersTypes.CALCULATED_SUCCESS)).toEqual([
       { type: ordersTypes.CALCULATED_SUCCESS, calculated: {} },
     ]);
-    expect(orders()).toMatchObject({ calculatedPending: false, inflight: { calculated: null, local: [] } });
+    expect(orders()).toMatchObject({
+      calculatedPending: false,
+      calculatedSuccess: false,
+      inflight: { calculated: null, local: [] },
+    });
     harness.dispatch(resetOrder());
     expect(harness.ofType(ordersTypes.CALCULATED_SUCCESS)).toHaveLength(1);
+  });
+
+  it.each<[string, Action, Action, [unknown, unknown]]>([
+    ['a change with hints, then an offer', addToOrder(FRIES, noOptions, 3), resetCancelOrder(), [true, true]],
+    [
+      'a removal without hints, then one with',
+      removeFromOrder('other-line', 3, false, false),
+      recalculateInflight(3, true, false),
+      [true, false],
+    ],
+    ['two without hint members', { type: 'promoCode/load/SUCCESS' }, resetCancelOrder(), [undefined, undefined]],
+  ])('a pricing that replaces a dropped one asks for the hints of both: %s', (_name, dropped, latest, hints) => {
+    withBasket();
+    harness.dispatch(dropped);
+    harness.dispatch(latest);
+    const [, , storeId, hintRules, hintDelivery] = requests().at(-1)!.args;
+    expect([storeId, hintRules, hintDelivery]).toEqual([3, ...hints]);
+  });
+
+  it('prices the basket again when a restart cancelled its pricing', async () => {
+    withBasket();
+    harness.dispatch(addToOrder(FRIES, noOptions, 3));
+    task.cancel();
+    expect(orders().calculatedPending).toBe(true);
+    harness.run(pricingTask, backend.api as unknown as PricingApi);
+    const restarted = requests().at(-1)!;
+    restarted.resolve(priced(restarted.args[0] as OrderPayload));
+    await flush();
+    expect(orders()).toMatchObject({ calculatedPending: false, calculatedSuccess: true });
+    expect(orders().inflight.calculated?.orderTotalPrice).toBe('20 kr');
   });
 
   it('keeps the previous price and raises the error when the latest pricing fails', async () => {

@@ -12,6 +12,7 @@ import {
   localUpdateProduct,
   ordersTypes,
   recalculateInflight,
+  selectCalculatedPending,
   selectLocalOrder,
   selectLoyaltyProductIds,
   selectLoyaltyProducts,
@@ -86,21 +87,37 @@ function* calculateInflightOrder(api: PricingApi, request: CalculationRequest) {
   yield* put({ type: ordersTypes.CALCULATED_SUCCESS, calculated });
 }
 
+type Hint = boolean | undefined;
+
+// A hint asked for by either request is asked for; a hint neither names stays out of the request.
+const unionOf = (dropped: Hint, kept: Hint): Hint =>
+  dropped === undefined && kept === undefined ? undefined : Boolean(dropped) || Boolean(kept);
+
+/** The request that replaces a dropped one also asks for what the dropped one asked the backend to do. */
+const withHintsOf = (dropped: CalculationRequest, request: CalculationRequest): CalculationRequest => ({
+  storeId: request.storeId,
+  hintRulesExecution: unionOf(dropped.hintRulesExecution, request.hintRulesExecution),
+  hintDeliveryInformation: unionOf(dropped.hintDeliveryInformation, request.hintDeliveryInformation),
+});
+
 /**
  * Keeps only the latest basket pricing: a newer request, or a reset of the order, cancels the one still waiting
  * for its answer, so an answer that arrives late never replaces a newer basket's price and the pending flag
  * stays until the latest answer is in.
  */
 function* calculationRunner(api: PricingApi, requests: Channel<CalculationRequest>) {
-  let running: Task | undefined;
+  let running: { task: Task; request: CalculationRequest } | undefined;
   while (true) {
     const next = yield* race({ request: take(requests), reset: take(ordersTypes.RESET_ORDER) });
-    if (running?.isRunning()) {
-      yield* cancel(running);
-      // A reset leaves an empty basket; whoever waits for the cancelled pricing gets that basket's answer.
-      if (next.reset) yield* put(emptyBasketPriced());
+    let request = next.request;
+    if (running?.task.isRunning()) {
+      yield* cancel(running.task);
+      if (request) request = withHintsOf(running.request, request);
+      // A reset leaves an empty basket; whoever waits for the cancelled pricing gets that basket's answer (the
+      // slice, already reset, does not count it as a pricing).
+      else yield* put(emptyBasketPriced());
     }
-    running = next.request ? yield* fork(calculateInflightOrder, api, next.request) : undefined;
+    running = request ? { task: yield* fork(calculateInflightOrder, api, request), request } : undefined;
   }
 }
 
@@ -191,6 +208,8 @@ function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
 export function* pricingTask(api: PricingApi) {
   const requests = channel<CalculationRequest>();
   yield* fork(calculationRunner, api, requests);
+  // A pricing still pending was cancelled with the tasks that ran it (a restart): the basket is priced again.
+  if (yield* select(selectCalculatedPending)) yield* fork(handleRecalculateInflight, requests, recalculateInflight());
   yield* takeEvery(ordersTypes.ADD_TO_ORDER, handleAddToOrder, requests);
   yield* takeEvery(ordersTypes.UPDATE_ORDER, handleUpdateOrder, requests);
   yield* takeEvery(ordersTypes.REMOVE_FROM_ORDER, handleRemoveFromOrder, requests);

@@ -61,24 +61,28 @@ const fries: OrderLine = {
   options: [],
 } as unknown as OrderLine;
 
-const priced = (fields: Partial<CalculatedOrder> = {}): Action => ({
-  type: ordersTypes.CALCULATED_SUCCESS,
-  calculated: {
-    products: [fries],
-    productsGrouped: { c1: { product: fries, quantity: 1 } },
-    productsGroupedSortOrder: ['c1'],
-    comboOffers: [],
-    orderTotalPrice: '39 kr',
-    orderTotalOrdinaryPrice: '39 kr',
-    orderTotalDiscount: '0 kr',
-    redeemedOffers: [],
-    availableLoyaltyProducts: [],
-    redeemables: [],
-    estimatedDeliveryTime: { slots: [] },
-    showASAP: true,
-    ...fields,
+/** A pricing of the basket: its start and its answer. */
+const priced = (fields: Partial<CalculatedOrder> = {}): Action[] => [
+  { type: ordersTypes.CALCULATED_PENDING },
+  {
+    type: ordersTypes.CALCULATED_SUCCESS,
+    calculated: {
+      products: [fries],
+      productsGrouped: { c1: { product: fries, quantity: 1 } },
+      productsGroupedSortOrder: ['c1'],
+      comboOffers: [],
+      orderTotalPrice: '39 kr',
+      orderTotalOrdinaryPrice: '39 kr',
+      orderTotalDiscount: '0 kr',
+      redeemedOffers: [],
+      availableLoyaltyProducts: [],
+      redeemables: [],
+      estimatedDeliveryTime: { slots: [] },
+      showASAP: true,
+      ...fields,
+    },
   },
-});
+];
 const loaded: Action = { type: screenCheckoutTypes.LOAD_SUCCESS };
 const verified = loadMeSuccess({ verified: true, name: 'Ada Lovelace' } as MeProfile);
 
@@ -87,7 +91,7 @@ const basket = (...setup: Action[]) => [
   loadStoresSuccess([store]),
   updateInflightStore(store),
   localAddProduct({ callerId: 'c1', productId: 2, productConfig: {} }),
-  priced(),
+  ...priced(),
   verified,
   ...setup,
   loaded,
@@ -156,7 +160,7 @@ describe('CheckoutScreen on mount', () => {
 
 describe('CheckoutScreen content', () => {
   it('shows only the empty message for an empty basket', () => {
-    renderScreen(basket(priced({ products: [], productsGrouped: {}, comboOffers: [] })));
+    renderScreen(basket(...priced({ products: [], productsGrouped: {}, comboOffers: [] })));
     expect(screen.getByText(texts.EMPTY_ORDER)).toBeTruthy();
     expect(screen.queryByText(texts.PLACE_ORDER)).toBeNull();
     expect(screen.queryByText(texts.PAYMENT)).toBeNull();
@@ -170,7 +174,7 @@ describe('CheckoutScreen content', () => {
 
   it.each([
     ['a priced basket', [], true],
-    ['a zero-sum order', [priced({ zeroSumOrder: true })], false],
+    ['a zero-sum order', priced({ zeroSumOrder: true }), false],
   ])('for %s shows the priced line and the payment box as needed', (_, setup, payment) => {
     renderScreen(basket(...setup));
     expect(screen.getByText('Fries')).toBeTruthy();

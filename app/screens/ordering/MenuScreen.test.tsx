@@ -74,11 +74,12 @@ const basketOf = (units: number) =>
   Array.from({ length: units }, (_, index) =>
     localAddProduct({ callerId: `2-${index}`, productId: 2, productConfig: {} }),
   );
-const calculated = (order: CalculatedOrder | null): Action => ({
-  type: ordersTypes.CALCULATED_SUCCESS,
-  calculated: order,
-});
 const calculating: Action = { type: ordersTypes.CALCULATED_PENDING };
+/** A pricing of the basket: its start and its answer. */
+const calculated = (order: CalculatedOrder | null): Action[] => [
+  calculating,
+  { type: ordersTypes.CALCULATED_SUCCESS, calculated: order },
+];
 const menuLoaded: Action = { type: screenMenuTypes.LOAD_SUCCESS };
 const storesAre = (...stores: Store[]) => loadStoresSuccess(stores);
 
@@ -122,10 +123,10 @@ describe('MenuScreen on mount', () => {
   it.each([
     [
       'a new restaurant with a priced basket',
-      [updateInflightStore(otherStore), calculated(priced())],
+      [updateInflightStore(otherStore), ...calculated(priced())],
       ['UPDATE', 'RE'],
     ],
-    ['the same restaurant with a priced basket', [updateInflightStore(store), calculated(priced())], ['RE']],
+    ['the same restaurant with a priced basket', [updateInflightStore(store), ...calculated(priced())], ['RE']],
     ['no order yet', [], ['UPDATE']],
   ])('for %s loads the menu, then adopts the store and reprices as needed', (_, setup, expected) => {
     const view = renderScreen(setup);
@@ -156,7 +157,7 @@ describe('MenuScreen on mount', () => {
 
 describe('MenuScreen content', () => {
   it('shows the tabs and the basket bar with units, total and the pricing spinner', () => {
-    const view = renderScreen(loaded(...basketOf(2), calculated(priced())));
+    const view = renderScreen(loaded(...basketOf(2), ...calculated(priced())));
     expect(screen.getByTestId('menu-section-mains').textContent).toContain('Burger');
     expect(screen.getByTestId('basket-bar').textContent).toBe('Your basket2129 kr');
     act(() => {
@@ -273,8 +274,8 @@ describe('MenuScreen product press', () => {
 
 describe('MenuScreen basket press', () => {
   it.each([
-    ['an empty basket', [calculated(priced())], {}],
-    ['a basket being priced', [...basketOf(1), calculated(priced()), calculating], {}],
+    ['an empty basket', [...calculated(priced())], {}],
+    ['a basket being priced', [...basketOf(1), ...calculated(priced()), calculating], {}],
     [
       'a restaurant not open for pre-orders',
       [...basketOf(1), storesAre({ ...store, openForPreOrders: false })],
@@ -283,10 +284,10 @@ describe('MenuScreen basket press', () => {
     ['a basket never priced', [...basketOf(1)], { modal: texts.STORE_CLOSED_ALERT_TITLE }],
     [
       'a priced basket without slots',
-      [...basketOf(1), calculated(priced({ estimatedDeliveryTime: { slots: [] } }))],
+      [...basketOf(1), ...calculated(priced({ estimatedDeliveryTime: { slots: [] } }))],
       { modal: texts.STORE_CLOSED_ALERT_TITLE },
     ],
-    ['a priced basket with slots', [...basketOf(1), calculated(priced())], { checkout: true }],
+    ['a priced basket with slots', [...basketOf(1), ...calculated(priced())], { checkout: true }],
   ])('with %s', (_, setup, outcome: { modal?: string; checkout?: boolean }) => {
     const view = renderScreen(loaded(...setup));
     // The status notice of the load is not what this press is about.
@@ -309,7 +310,7 @@ describe('MenuScreen basket press', () => {
     [['NOW', 'AT_TIME'], undefined],
   ] as const)('with dining times %j, a basket that refuses ordering for now shows %s', (diningTimes, title) => {
     setSettings(mergeSettings({ diningTimes: [...diningTimes] }));
-    const view = renderScreen(loaded(...basketOf(1), calculated(priced({ showASAP: false }))));
+    const view = renderScreen(loaded(...basketOf(1), ...calculated(priced({ showASAP: false }))));
     view.pressBasket();
     expect(view.modal()?.title).toBe(title);
     expect(view.navigated()?.routeName).toBe(title ? undefined : 'Checkout');
