@@ -20,6 +20,8 @@ import { type OfferToggle, toggleOffer } from '../../state/offers';
 import {
   addInflightOrderLoyaltyProduct,
   cancelOrder,
+  type OrdersState,
+  recalculateInflight,
   removeFromOrder,
   removeInflightOrderLoyaltyProduct,
   updateInflightOrderMetadata,
@@ -45,6 +47,7 @@ import { PaymentMethodPicker } from './checkout/PaymentMethodPicker';
 import { PromoCodeBox } from './checkout/PromoCodeBox';
 import { usePaymentHandOff } from './checkout/paymentHandOff';
 import { paymentMethodsMap } from './checkout/paymentMethods';
+import { PendingQuantityChangesContext, usePendingQuantityChanges } from './checkout/pendingQuantityChanges';
 import { onPressCreateOrder } from './checkout/placeOrder';
 import { StoreContactInformation } from './checkout/StoreContactInformation';
 import { PriceButton } from './product/PriceButton';
@@ -80,6 +83,9 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   const [deliveryMessage, setDeliveryMessage] = useState('');
   const [deliveryInfoName, setDeliveryInfoName] = useState('');
   const [paymentMethodCode, setPaymentMethodCode] = useState('SWISH');
+  const quantityChanges = usePendingQuantityChanges();
+  // The orders slice as it was when this visit asked for an order; null while no request is open.
+  const orderRequested = useRef<OrdersState | null>(null);
 
   const { inflight } = orders;
   const { calculated, orderMetadata } = inflight;
@@ -145,6 +151,14 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
       showWarning(dispatch, promoCode.loadErrorMessage || strings.ERROR_CODE_1337, [
         closingButton(dispatch, strings.OK),
       ]);
+    // A request that ended without an order lets the button place again; a placed order never does.
+    if (
+      orderRequested.current !== null &&
+      orders !== orderRequested.current &&
+      !orders.createOrderPending &&
+      !orders.createOrderSuccess
+    )
+      orderRequested.current = null;
     if (before.creditCard.removePending && !creditCard.removePending) {
       dispatch(hideModal());
       if (creditCard.removeError) onFailRemoveCreditCard();
@@ -233,7 +247,13 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
       { label: strings.YES, onPress: () => dispatch(removeCreditCard()) },
     ]);
 
-  const placeOrder = () => onPressCreateOrder({ ...inputs, store, deliveryMessage, dispatch, onUpdateVerifoneMe });
+  // Once per press: a quantity change still waiting is reported first, and its pricing held the button.
+  const placeOrder = () => {
+    if (orderRequested.current !== null || quantityChanges.flush()) return;
+    if (onPressCreateOrder({ ...inputs, store, deliveryMessage, dispatch, onUpdateVerifoneMe }))
+      orderRequested.current = orders;
+  };
+  const priceAgain = () => dispatch(recalculateInflight(store.id));
 
   const frame = (content: ReactNode) => (
     <View testID={`screen-${navigation.state.routeName}`} style={styles.fill}>
@@ -269,29 +289,37 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   return frame(
     <>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <OrderSummary
-          itemGroups={grouped}
-          itemGroupSortOrder={calculated?.productsGroupedSortOrder}
-          orderSum={calculated?.orderTotalOrdinaryPrice}
-          orderTotal={calculated?.orderTotalPrice}
-          orderDiscount={calculated?.orderTotalDiscount}
-          redeemedOffers={calculated?.redeemedOffers}
-          comboOffers={calculated?.comboOffers}
-          availableLoyaltyProducts={calculated?.availableLoyaltyProducts}
-          orderLengthMinusProductMap={orderLengthMinusProductMap}
-          maximumOrder={selectedStore?.maximumOrder}
-          diningType={orderMetadata.diningType}
-          store={store}
-          showOrderInfo={false}
-          loyaltyProducts={(loyaltyEnabled && loyaltyProgram?.loyaltyProducts) || noLoyaltyProducts}
-          activeLoyaltyProducts={inflight.loyaltyProducts}
-          onPressEditItem={onPressEditItem}
-          onPressRemoveItem={onPressRemoveItem}
-          onQuantityChange={(quantity, callerId) => dispatch(updateOrderItemQuantity(quantity, callerId, store.id))}
-          onReachOrderMax={() => showMaximumOrderModal(selectedStore?.phoneNumber, dispatch)}
-          onUseLoyaltyPoints={(line) => dispatch(addInflightOrderLoyaltyProduct(line.callerId, line.productId))}
-          onRemoveLoyaltyPoints={(callerId) => dispatch(removeInflightOrderLoyaltyProduct(callerId))}
-        />
+        <PendingQuantityChangesContext.Provider value={quantityChanges.changes}>
+          <OrderSummary
+            itemGroups={grouped}
+            itemGroupSortOrder={calculated?.productsGroupedSortOrder}
+            orderSum={calculated?.orderTotalOrdinaryPrice}
+            orderTotal={calculated?.orderTotalPrice}
+            orderDiscount={calculated?.orderTotalDiscount}
+            redeemedOffers={calculated?.redeemedOffers}
+            comboOffers={calculated?.comboOffers}
+            availableLoyaltyProducts={calculated?.availableLoyaltyProducts}
+            orderLengthMinusProductMap={orderLengthMinusProductMap}
+            maximumOrder={selectedStore?.maximumOrder}
+            diningType={orderMetadata.diningType}
+            store={store}
+            showOrderInfo={false}
+            loyaltyProducts={(loyaltyEnabled && loyaltyProgram?.loyaltyProducts) || noLoyaltyProducts}
+            activeLoyaltyProducts={inflight.loyaltyProducts}
+            onPressEditItem={onPressEditItem}
+            onPressRemoveItem={onPressRemoveItem}
+            onQuantityChange={(quantity, callerId) => dispatch(updateOrderItemQuantity(quantity, callerId, store.id))}
+            onReachOrderMax={() => showMaximumOrderModal(selectedStore?.phoneNumber, dispatch)}
+            onUseLoyaltyPoints={(line) => dispatch(addInflightOrderLoyaltyProduct(line.callerId, line.productId))}
+            onRemoveLoyaltyPoints={(callerId) => dispatch(removeInflightOrderLoyaltyProduct(callerId))}
+          />
+        </PendingQuantityChangesContext.Provider>
+        {orders.calculatedError && (
+          <View testID="price-not-current" style={styles.notCurrent}>
+            <AppText style={styles.notCurrentText}>{strings.PRICE_NOT_CURRENT}</AppText>
+            <LinkButton label={strings.UPDATE_PRICE} onPress={priceAgain} />
+          </View>
+        )}
         {predicates.offersAvailable &&
           box(
             strings.YOUR_OFFERS,
@@ -372,9 +400,9 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
       <View style={styles.footer}>
         <PriceButton
           label={strings.PLACE_ORDER}
-          amount={calculated?.orderTotalPrice}
+          amount={predicates.basketPriced ? calculated?.orderTotalPrice : undefined}
           bottomInset={bottomInset}
-          loading={creating || orders.calculatedPending || updatingOrder}
+          loading={creating || orders.calculatedPending || updatingOrder || quantityChanges.pending}
           onPress={placeOrder}
         />
       </View>
@@ -426,4 +454,6 @@ const styles = EStyleSheet.create({
   footer: { flexDirection: 'row' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   box: { paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: '$color12' },
+  notCurrent: { paddingBottom: 12, alignItems: 'flex-end', gap: 4 },
+  notCurrentText: { color: '$error', textAlign: 'right' },
 });

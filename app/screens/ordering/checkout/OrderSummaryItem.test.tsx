@@ -79,11 +79,12 @@ describe('OrderSummaryItem quantity counter', () => {
     expect(row.count()).toBe('5');
   });
 
-  it('drops an unreported change when the row goes away', async () => {
+  it('reports a change still waiting when the row goes away, once', async () => {
     const row = renderRow();
     row.press(row.plus);
     row.unmount();
+    expect(row.onQuantityChange).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(QUANTITY_DEBOUNCE_MS));
-    expect(row.onQuantityChange).not.toHaveBeenCalled();
+    expect(row.onQuantityChange).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { LinkButton } from '../../../../framework/LinkButton';
@@ -10,6 +10,7 @@ import { Glyph } from '../../../config/glyphs';
 import { strings } from '../../../config/strings';
 import type { LoyaltyProduct } from '../../../state/loyaltyProgram';
 import type { LoyaltyPointsLine, OrderLine, OrderLineOptionGroup } from '../../../state/ordersRecords';
+import { PendingQuantityChangesContext } from './pendingQuantityChanges';
 
 /** Quantity presses within this time are reported once, after the last one. */
 export const QUANTITY_DEBOUNCE_MS = 800;
@@ -108,20 +109,23 @@ export function OrderSummaryItem({
 
   const report = useRef(onQuantityChange);
   report.current = onQuantityChange;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const pendingChanges = useContext(PendingQuantityChangesContext);
+  // The change waiting for its debounce, reported at once when the basket asks or the row goes away.
+  const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; reportNow: () => void } | null>(null);
+  useEffect(() => () => waiting.current?.reportNow(), []);
   const changeCount = (next: number) => {
     setCount(next);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      report.current?.(next, item.callerId);
-    }, QUANTITY_DEBOUNCE_MS);
+    if (waiting.current) clearTimeout(waiting.current.timer);
+    const { callerId } = item;
+    const reportNow = () => {
+      if (waiting.current?.reportNow !== reportNow) return;
+      clearTimeout(waiting.current.timer);
+      waiting.current = null;
+      pendingChanges.set(callerId, null);
+      report.current?.(next, callerId);
+    };
+    waiting.current = { timer: setTimeout(reportNow, QUANTITY_DEBOUNCE_MS), reportNow };
+    pendingChanges.set(callerId, reportNow);
   };
   const minus = () => {
     if (count <= 1) onPressRemoveItem?.(item);

@@ -58,6 +58,8 @@ export function checkoutPredicates(inputs: CheckoutInputs) {
     vouchersAvailable,
     offersAvailable: (inputs.offersEnabled && (calculated?.redeemables ?? []).length > 0) || vouchersAvailable,
     orderEmpty: (calculated?.products ?? []).length === 0 && (calculated?.comboOffers ?? []).length === 0,
+    /** The latest pricing of the basket as it stands succeeded: the total shown is the one to pay. */
+    basketPriced: orders.calculatedSuccess && !orders.calculatedPending,
     isLoading: pending,
     isLoadingSwish: pending && code === 'SWISH',
     isVerifonePayment: code === 'VERIFONE',
@@ -78,7 +80,8 @@ export function splitPaymentMethodCode(code: string): { methodCode: string; paym
 }
 
 export function cardholderInfo(me: Partial<MeProfile>): CardholderInfo {
-  const [firstName = '', ...rest] = (me.name ?? '').split(' ');
+  // Words, not single blanks: runs of white space and blanks at either end make no empty names.
+  const [firstName = '', ...rest] = (me.name ?? '').split(/\s+/).filter(Boolean);
   return { firstName, lastName: rest.join(' '), email: me.email ?? '', phoneNumber: me.phoneNumber ?? '' };
 }
 

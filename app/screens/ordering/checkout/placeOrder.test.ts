@@ -24,6 +24,7 @@ beforeAll(() =>
     NO_VERIFONE_DETAILS_ALERT_TITLE: 'No details',
     OK: 'OK',
     CANCEL: 'Cancel',
+    PRICE_NOT_CURRENT: 'Total not current',
   }),
 );
 
@@ -46,10 +47,12 @@ function place(fields: {
   name?: string;
   location?: DeliveryLocation;
   creditCard?: PlaceOrderContext['creditCard'];
+  priced?: boolean;
 }) {
   const harness = createStoreHarness({});
   const orders = {
     ...initialOrdersState,
+    calculatedSuccess: fields.priced ?? true,
     inflight: {
       ...initialOrdersState.inflight,
       orderMetadata: { ...initialOrdersState.inflight.orderMetadata, ...fields.metadata },
@@ -92,6 +95,11 @@ describe('onPressCreateOrder refusals', () => {
     ],
     ['a card payment without a saved card', { code: 'ADYEN' }, 'No card'],
     ['Verifone without saved details', { code: 'VERIFONE' }, 'No details'],
+    [
+      'a basket whose latest pricing did not succeed, first of all',
+      { priced: false, me: meInitial },
+      'Total not current',
+    ],
   ])('%s shows a dialog and sends nothing', (_, fields, title) => {
     const view = place(fields);
     expect(view.title()).toBe(title);
@@ -161,6 +169,10 @@ describe('payment details', () => {
   it.each([
     ['Ada Maria Lovelace', 'Ada', 'Maria Lovelace'],
     ['Ada', 'Ada', ''],
+    ['Ada  King Lovelace', 'Ada', 'King Lovelace'],
+    [' Ada Lovelace ', 'Ada', 'Lovelace'],
+    ['Ada\tLovelace', 'Ada', 'Lovelace'],
+    ['   ', '', ''],
     ['', '', ''],
     [undefined, '', ''],
   ])('the name %j gives first name %j and last name %j', (name, firstName, lastName) => {

@@ -2,7 +2,7 @@ import { strings, textOf } from '../../../config/strings';
 import { navigate } from '../../../platform/navigation';
 import { showModal } from '../../../services/modal';
 import type { Store } from '../../../state/catalogueTypes';
-import { createOrder } from '../../../state/orders';
+import { createOrder, recalculateInflight } from '../../../state/orders';
 import { closingButton, type Dispatch, showWarning, verifyPhoneModal } from './checkoutModals';
 import {
   type CheckoutInputs,
@@ -21,8 +21,11 @@ export interface PlaceOrderContext extends CheckoutInputs {
   onUpdateVerifoneMe: () => void;
 }
 
-/** The place-order press: each missing piece is a dialog that says how to fix it; otherwise the order is created. */
-export function onPressCreateOrder(context: PlaceOrderContext): void {
+/**
+ * The place-order press: each missing piece is a dialog that says how to fix it; otherwise the order is created.
+ * Says whether the order was asked for.
+ */
+export function onPressCreateOrder(context: PlaceOrderContext): boolean {
   const { store, dispatch, orders, deliveryLocation } = context;
   const predicates = checkoutPredicates(context);
   const { methodCode, paymentToken } = splitPaymentMethodCode(context.paymentMethodCode);
@@ -36,6 +39,14 @@ export function onPressCreateOrder(context: PlaceOrderContext): void {
   const toAddDeliveryLocation = () =>
     dispatch(navigate({ routeName: 'AddDeliveryLocation', params: { storePoint: store.location?.point } }));
 
+  // The order goes out only at the total the screen shows for the basket as it stands.
+  if (!predicates.basketPriced) {
+    showWarning(dispatch, strings.PRICE_NOT_CURRENT, [
+      closingButton(dispatch, strings.CANCEL),
+      closingButton(dispatch, strings.UPDATE_PRICE, () => dispatch(recalculateInflight(store.id))),
+    ]);
+    return false;
+  }
   if (!predicates.isVerified) {
     dispatch(
       showModal(
@@ -47,7 +58,7 @@ export function onPressCreateOrder(context: PlaceOrderContext): void {
         ),
       ),
     );
-    return;
+    return false;
   }
   if (!predicates.deliveryValid) {
     if (deliveryLocation)
@@ -67,11 +78,11 @@ export function onPressCreateOrder(context: PlaceOrderContext): void {
         ],
         strings.NO_DELIVERY_ADDRESS_BODY,
       );
-    return;
+    return false;
   }
   if (metadata.diningType.endsWith(WITH_CODE) && !metadata.tableCode) {
     showWarning(dispatch, textOf(`${metadata.diningType}_MISSING_CODE`) ?? '', [closingButton(dispatch, strings.OK)]);
-    return;
+    return false;
   }
 
   const zeroSum = predicates.zeroSumOrderOk;
@@ -85,7 +96,7 @@ export function onPressCreateOrder(context: PlaceOrderContext): void {
   ) {
     const payment = paymentInformation(methodCode, paymentToken, zeroSum, context.me.data);
     dispatch(createOrder(store.id, orderMetadata, payment, location ?? undefined));
-    return;
+    return true;
   }
   if (methodCode === 'VERIFONE')
     showWarning(
@@ -104,4 +115,5 @@ export function onPressCreateOrder(context: PlaceOrderContext): void {
       ],
       strings.NO_CREDITCARD_ADDED_ALERT_BODY,
     );
+  return false;
 }
