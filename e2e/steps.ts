@@ -113,3 +113,33 @@ export async function becomeMemberFromSettings(journey: Journey, registration: R
   await verifyMember(page, registration);
   return settings;
 }
+
+/** Adds a product at once from the menu, opens the checkout and waits for the basket's total there. */
+export async function reachCheckoutWith(
+  page: Page,
+  menu: Locator,
+  { section, product, total }: { section: string; product: string; total: string },
+): Promise<Locator> {
+  await pickFromMenu(menu, section, product);
+  const bar = menu.getByTestId('basket-bar');
+  await bar.getByText(total).waitFor();
+  await bar.click();
+  const checkout = page.getByTestId('screen-Checkout');
+  await checkout.getByTestId('price-button').getByText(total).waitFor();
+  return checkout;
+}
+
+/** The bodies of the requests the sandbox answered on a path so far. */
+export async function sentTo({ control }: Journey, method: string, path: string): Promise<unknown[]> {
+  const { requests } = (await control('requests', undefined, 'GET')) as {
+    requests: { method: string; path: string; body: unknown }[];
+  };
+  return requests.filter((request) => request.method === method && request.path === path).map(({ body }) => body);
+}
+
+/** Waits for the order confirmation and its paid total. */
+export async function confirmationPaid(page: Page, total: string): Promise<void> {
+  const confirmation = page.getByTestId('order-confirmation');
+  await confirmation.waitFor();
+  await confirmation.getByText(englishStrings.PAYED!.replace('{0}', total), { exact: true }).waitFor();
+}

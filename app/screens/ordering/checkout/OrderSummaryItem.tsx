@@ -186,13 +186,17 @@ export function OrderSummaryItem({
         {isComboProduct ? null : isEditable ? (
           <View style={styles.row}>
             <Touchable onPress={minus} style={styles.counterButton}>
-              <Glyph name="minus" size={16} color={buttonColor} />
+              <View testID="order-line-minus">
+                <Glyph name="minus" size={16} color={buttonColor} />
+              </View>
             </Touchable>
             <AppText style={styles.count} testID="order-line-count">
               {count}
             </AppText>
             <Touchable onPress={plus} style={styles.counterButton}>
-              <Glyph name="plus" size={16} color={buttonColor} />
+              <View testID="order-line-plus">
+                <Glyph name="plus" size={16} color={buttonColor} />
+              </View>
             </Touchable>
           </View>
         ) : (

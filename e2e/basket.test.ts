@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { englishStrings } from '../sandbox/data/strings.ts';
+import { type Harness, type Journey, startHarness } from './harness.ts';
+import { confirmationPaid, openApp, reachCheckoutWith, reachMenu, scriptVerifiedMember, sentTo } from './steps.ts';
+
+const COLESLAW = { section: 'sides', product: 'Coleslaw', total: '29 kr' };
+const features = { preOrder: { enabled: true }, addToCartImmediately: { enabled: true } };
+const CALCULATE = '/orders/v2/calculate';
+// The scripted member is not one the sandbox keeps cards for, so its saved Swedbank Pay cards are refused.
+const SAVED_CARDS = '/me/v1/getSwedbankPaySavedCards';
+
+/** The units of each order request sent so far. */
+async function unitsOrdered(journey: Journey): Promise<number[]> {
+  const bodies = (await sentTo(journey, 'POST', '/orders/v1/create')) as { order: { orderProducts: unknown[] } }[];
+  return bodies.map((body) => body.order.orderProducts.length);
+}
+
+describe('basket', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(() => harness.close());
+
+  it('places the quantity chosen just before the press, at the total the checkout showed', async () => {
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await scriptVerifiedMember(journey);
+    await openApp(journey, features);
+    const checkout = await reachCheckoutWith(page, await reachMenu(page), COLESLAW);
+    const button = checkout.getByTestId('price-button');
+
+    // "+" and at once "Place order", well within the row's wait before it reports the new quantity.
+    await checkout.getByTestId('order-line-plus').click();
+    await button.click();
+    await button.getByText('58 kr').waitFor();
+    assert.deepEqual(await unitsOrdered(journey), []);
+    await finish('basket-priced-after-plus', { expectFailedRequests: [SAVED_CARDS] });
+
+    await button.click();
+    await confirmationPaid(page, '58 kr');
+    assert.deepEqual(await unitsOrdered(journey), [2]);
+    await finish('basket-placed-new-quantity', { expectFailedRequests: [SAVED_CARDS] });
+  });
+
+  it('says when the total is not current, prices again on request and only then places', async () => {
+    const journey = await harness.journey();
+    const { page, control, finish } = journey;
+    await scriptVerifiedMember(journey);
+    await openApp(journey, features);
+    const checkout = await reachCheckoutWith(page, await reachMenu(page), COLESLAW);
+    const button = checkout.getByTestId('price-button');
+
+    await control('fault', { path: CALCULATE, method: 'POST', status: 503, times: 1 });
+    await checkout.getByTestId('order-line-plus').click();
+    const notice = checkout.getByTestId('price-not-current');
+    await notice.getByText(englishStrings.PRICE_NOT_CURRENT!).waitFor();
+    // The old total is not offered as the price to pay.
+    assert.equal(await button.getByText('29 kr').count(), 0);
+    await finish('basket-total-not-current', { expectFailedRequests: [CALCULATE, SAVED_CARDS] });
+
+    await button.click();
+    const dialog = page.getByTestId('modal-item-feedback');
+    await dialog.getByText(englishStrings.PRICE_NOT_CURRENT!).waitFor();
+    assert.deepEqual(await unitsOrdered(journey), []);
+    await dialog.getByText(englishStrings.UPDATE_PRICE!, { exact: true }).click();
+    await button.getByText('58 kr').waitFor();
+    assert.equal(await notice.count(), 0);
+
+    await button.click();
+    await confirmationPaid(page, '58 kr');
+    assert.deepEqual(await unitsOrdered(journey), [2]);
+    await finish('basket-placed-after-pricing-again', { expectFailedRequests: [CALCULATE, SAVED_CARDS] });
+  });
+});
