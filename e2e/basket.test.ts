@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, type Journey, startHarness } from './harness.ts';
-import { confirmationPaid, openApp, reachCheckoutWith, reachMenu, scriptVerifiedMember, sentTo } from './steps.ts';
+import {
+  confirmationPaid,
+  openApp,
+  pickFromMenu,
+  reachCheckoutWith,
+  reachMenu,
+  scriptVerifiedMember,
+  sentTo,
+} from './steps.ts';
 
 const COLESLAW = { section: 'sides', product: 'Coleslaw', total: '29 kr' };
 const features = { preOrder: { enabled: true }, addToCartImmediately: { enabled: true } };
@@ -72,5 +80,26 @@ describe('basket', () => {
     await confirmationPaid(page, '58 kr');
     assert.deepEqual(await unitsOrdered(journey), [2]);
     await finish('basket-placed-after-pricing-again', { expectFailedRequests: [CALCULATE, SAVED_CARDS] });
+  });
+
+  it('adds one unit for a double tap on the product sheet', async () => {
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey, { preOrder: { enabled: true }, productDetailV2: { enabled: true } });
+    const menu = await reachMenu(page);
+    await pickFromMenu(menu, COLESLAW.section, COLESLAW.product);
+
+    const sheet = page.getByTestId('product-detail-sheet');
+    const add = sheet.getByTestId('price-button').filter({ hasText: englishStrings.ADD_TO_ORDER! });
+    await add.getByText(COLESLAW.total).waitFor();
+    await add.dblclick();
+    await sheet.waitFor({ state: 'detached' });
+
+    const bar = menu.getByTestId('basket-bar');
+    await bar.getByText(COLESLAW.total).waitFor();
+    await bar.getByTestId('count-bubble').getByText('1', { exact: true }).waitFor();
+    const added = (await sentTo(journey, 'POST', CALCULATE)) as { order: { orderProducts: unknown[] } }[];
+    assert.ok(added.every((body) => body.order.orderProducts.length <= 1));
+    await finish('basket-sheet-double-tap');
   });
 });

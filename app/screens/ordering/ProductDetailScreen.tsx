@@ -84,7 +84,12 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
     if (loaded) requestPrice();
   }, [dispatch]);
 
-  const dismiss = () => screenProps.dismiss?.();
+  // Set once the screen is on its way out: a second press of add or save adds nothing more.
+  const leaving = useRef(false);
+  const dismiss = () => {
+    leaving.current = true;
+    screenProps.dismiss?.();
+  };
   // The bound comes from the order's restaurant as the store list has it.
   const maximumReached = (rows: number) => selectedStore !== undefined && rows >= selectedStore.maximumOrder;
 
@@ -112,7 +117,7 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
 
   const handlePress = () => {
     const current = configurator.current;
-    if (!current || current.productConfigHasErrors()) return;
+    if (leaving.current || !current || current.productConfigHasErrors()) return;
     const productConfig = current.getProductConfig() ?? {};
     if (maximumReached(cartRows)) {
       showMaximumOrderModal(selectedStore?.phoneNumber, dispatch);

@@ -69,7 +69,12 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
     },
   );
 
-  const dismiss = () => sheet.current?.snapTo(CLOSED);
+  // Set once the sheet is closing: a press of add or save after the first, or while it closes, does nothing.
+  const closing = useRef(false);
+  const dismiss = () => {
+    closing.current = true;
+    sheet.current?.snapTo(CLOSED);
+  };
 
   // Read once, when the sheet is first drawn: the container draws a new sheet for another product.
   const mountInputs = useRef({ groupsLoaded, requestPrice: doCalculatePendingProduct, dismiss });
@@ -106,7 +111,7 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
 
   const handlePress = () => {
     const current = configurator.current;
-    if (!current || current.productConfigHasErrors() || !selectedStore) return;
+    if (closing.current || !current || current.productConfigHasErrors() || !selectedStore) return;
     if (!(storeAvailable(selectedStore) && preOrderEnabled)) {
       showModals(selectedStore, preOrderEnabled, dispatch);
       return;
