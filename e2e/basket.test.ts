@@ -18,6 +18,17 @@ const CALCULATE = '/orders/v2/calculate';
 // The scripted member is not one the sandbox keeps cards for, so its saved Swedbank Pay cards are refused.
 const SAVED_CARDS = '/me/v1/getSwedbankPaySavedCards';
 
+interface Day {
+  disabled: boolean;
+  slots: { date: string; disabled: boolean }[];
+}
+
+/** The first slot not taken, of the first day that has one, as the picker reports it (to the second). */
+function firstFreeSlot(days: Day[]): string | undefined {
+  const date = days.find((day) => !day.disabled)?.slots.find((slot) => !slot.disabled)?.date;
+  return date?.replace(/\.\d+(?=[+-Z])/, '');
+}
+
 /** The units of each order request sent so far. */
 async function unitsOrdered(journey: Journey): Promise<number[]> {
   const bodies = (await sentTo(journey, 'POST', '/orders/v1/create')) as { order: { orderProducts: unknown[] } }[];
@@ -101,5 +112,35 @@ describe('basket', () => {
     const added = (await sentTo(journey, 'POST', CALCULATE)) as { order: { orderProducts: unknown[] } }[];
     assert.ok(added.every((body) => body.order.orderProducts.length <= 1));
     await finish('basket-sheet-double-tap');
+  });
+
+  it('opens the time picker on the first free slot, and goes back to as soon as possible', async () => {
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey, features);
+    const menu = await reachMenu(page);
+    const priced = page.waitForResponse((response) => new URL(response.url()).pathname === CALCULATE);
+    const checkout = await reachCheckoutWith(page, menu, COLESLAW);
+    const { order } = (await (await priced).json()) as { order: { estimatedDeliveryTime: { slots: Day[] } } };
+    const firstFree = firstFreeSlot(order.estimatedDeliveryTime.slots);
+
+    await checkout.getByTestId('dining-time-AT_TIME').click();
+    await checkout.getByText(englishStrings.NO_TIME_SELECTED!, { exact: true }).click();
+    const repriced = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === CALCULATE && request.postData()?.includes('AT_TIME') === true,
+    );
+    await page.getByText(englishStrings.CONFIRM_TIME!, { exact: true }).click();
+    const { orderMetadata } = (await repriced).postDataJSON() as { orderMetadata: Record<string, unknown> };
+    assert.deepEqual([orderMetadata.diningTime, orderMetadata.diningTimestamp], ['AT_TIME', firstFree]);
+    await finish('basket-first-free-slot');
+
+    const backToNow = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === CALCULATE && request.postData()?.includes('"NOW"') === true,
+    );
+    await checkout.getByTestId('dining-time-NOW').click();
+    const now = (await backToNow).postDataJSON() as { orderMetadata: Record<string, unknown> };
+    assert.deepEqual([now.orderMetadata.diningTime, now.orderMetadata.diningTimestamp], ['NOW', null]);
+    await checkout.getByText(englishStrings.NO_TIME_SELECTED!, { exact: true }).waitFor({ state: 'detached' });
+    await finish('basket-back-to-as-soon-as-possible');
   });
 });

@@ -60,11 +60,12 @@ function SnapCarouselInner<T>(
 
   const scrollTo = (index: number, animated: boolean) => scroll.current?.scrollTo({ y: index * itemHeight, animated });
 
-  // The first row is shown without a scroll animation once the wheel is laid out.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only on mount
+  // The current row is shown without a scroll animation once the wheel is laid out, and again whenever its
+  // visible height changes: the rows' padding moves with it, and the browser would snap to a neighbour.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on mount and on a new height only
   useLayoutEffect(() => {
-    scrollTo(firstItem, false);
-  }, []);
+    scrollTo(target.current, false);
+  }, [sliderHeight]);
 
   useImperativeHandle(ref, () => ({
     snapToItem(index: number) {
