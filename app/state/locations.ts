@@ -88,3 +88,10 @@ export function createLocationsReducer(extraHandlers: Handlers<LocationsState> =
 }
 
 export const locationsReducer = createLocationsReducer();
+
+/**
+ * The address the checkout delivers to: the saved address, the first of `myLocations`. After a failed save there
+ * is none, since the guest last confirmed another address than the ones listed.
+ */
+export const selectDeliveryLocation = ({ locations }: { locations: LocationsState }): DeliveryLocation | undefined =>
+  locations.createOrUpdateLocationError ? undefined : locations.myLocations[0];

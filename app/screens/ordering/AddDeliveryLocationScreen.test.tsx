@@ -19,6 +19,7 @@ beforeAll(() => {
     CURRENT_LOCATION_HEADER: 'Current location',
     PREVIOUSLY_USED_LOCATIONS_HEADER: 'Previous addresses',
     OK: 'OK',
+    SAVE_LOCATION_ERROR: 'The address could not be saved',
     ERROR_TITLE: 'Something went wrong',
     ERROR_TEXT_RETRY: 'Please {0}',
     ERROR_RETRY: 'try again',
@@ -225,16 +226,19 @@ describe('AddDeliveryLocationScreen', () => {
     }
   });
 
-  it('stays open with its selection after a failed save, and OK can be pressed again', async () => {
+  it('says that a save failed, stays open with its selection, and OK can be pressed again', async () => {
     const { backend, dismiss, fail } = await renderScreen();
     fireEvent.click(screen.getByText('Hemgatan 3, Malmö'));
     fireEvent.click(screen.getByText('OK'));
     await settle();
+    expect(screen.queryByText('The address could not be saved')).toBeNull();
     await fail('createOrUpdateLocationByType');
     expect(dismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('The address could not be saved')).toBeTruthy();
     expect(checked()).toEqual(['Hemgatan 3, Malmö']);
     fireEvent.click(screen.getByText('OK'));
     await settle();
+    expect(screen.queryByText('The address could not be saved')).toBeNull();
     expect(calls(backend, 'createOrUpdateLocationByType')).toHaveLength(2);
   });
 

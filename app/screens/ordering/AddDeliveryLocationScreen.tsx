@@ -3,6 +3,7 @@ import { Image, type TextInput, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useDispatch, useSelector } from 'react-redux';
 import { getSettings } from '../../../framework/settings';
+import { AppText } from '../../components/AppText';
 import { ErrorView } from '../../components/ErrorView';
 import { ModalButton } from '../../components/modal/ModalButton';
 import { Spinner } from '../../components/Spinner';
@@ -72,6 +73,16 @@ export function AddDeliveryLocationScreen({ navigation, screenProps }: Navigatio
     }
   }, [saved]);
 
+  // A save that failed during this visit is said under the list until the guest chooses or saves again.
+  const [saveFailed, setSaveFailed] = useState(false);
+  const failed = locations.createOrUpdateLocationError;
+  const failedBefore = useRef(failed);
+  useEffect(() => {
+    const was = failedBefore.current;
+    failedBefore.current = failed;
+    if (failed && !was) setSaveFailed(true);
+  }, [failed]);
+
   const onQueryChange = (text: string) => {
     setQuery(text);
     setLoading(text !== '');
@@ -88,6 +99,7 @@ export function AddDeliveryLocationScreen({ navigation, screenProps }: Navigatio
   };
 
   const select = (item: LocationItem, itemType: LocationItemType) => {
+    setSaveFailed(false);
     setSelectedItem(item);
     setSelectedItemType(itemType);
   };
@@ -111,6 +123,7 @@ export function AddDeliveryLocationScreen({ navigation, screenProps }: Navigatio
     // An address used before is saved too: the checkout delivers to the address saved last.
     // Rows still being resolved cannot be pressed, so the selection is always an address.
     const item = selectedItem as AddressCandidate | DeliveryLocation;
+    setSaveFailed(false);
     dispatch(createOrUpdateLocation.trigger({ item, itemType: selectedItemType }));
   };
 
@@ -165,6 +178,11 @@ export function AddDeliveryLocationScreen({ navigation, screenProps }: Navigatio
           renderFooter={renderFooter}
         />
       </View>
+      {saveFailed && !searching ? (
+        <AppText testID="save-location-error" style={styles.error}>
+          {strings.SAVE_LOCATION_ERROR}
+        </AppText>
+      ) : null}
       {showButton && !searching ? (
         <ModalButton label={strings.OK} loading={locations.createOrUpdateLocationPending} onPress={onDonePress} />
       ) : null}
@@ -181,4 +199,5 @@ const styles = EStyleSheet.create({
   list: { flex: 1 },
   footer: { alignItems: 'center', paddingVertical: 12 },
   attribution: { width: 144, height: 18 },
+  error: { color: '$error', textAlign: 'center', paddingHorizontal: 16, paddingVertical: 8 },
 });

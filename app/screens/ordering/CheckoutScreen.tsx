@@ -16,6 +16,7 @@ import { isLoyaltyProgramEnabled, isOffersEnabled, isProductDetailV2Enabled } fr
 import { hideModal, showModal } from '../../services/modal';
 import type { Store } from '../../state/catalogueTypes';
 import { loadCreditCard, removeCreditCard } from '../../state/creditCard';
+import { selectDeliveryLocation } from '../../state/locations';
 import { type OfferToggle, toggleOffer } from '../../state/offers';
 import {
   addInflightOrderLoyaltyProduct,
@@ -71,7 +72,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   const me = useSelector((state: AppState) => state.me);
   const stores = useSelector((state: AppState) => state.stores);
   const screen = useSelector((state: AppState) => state.screens.checkout);
-  const myLocations = useSelector((state: AppState) => state.locations.myLocations);
+  const deliveryLocation = useSelector(selectDeliveryLocation);
   const loyaltyProgram = useSelector((state: AppState) => state.loyaltyProgram.data);
   const offersEnabled = useSelector(isOffersEnabled);
   const productDetailV2Enabled = useSelector(isProductDetailV2Enabled);
@@ -90,7 +91,6 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   const { inflight } = orders;
   const { calculated, orderMetadata } = inflight;
   const selectedStore = stores.data.find((candidate) => candidate.id === inflight.store?.id);
-  const deliveryLocation = myLocations[0];
   const inputs = {
     orders,
     me,
