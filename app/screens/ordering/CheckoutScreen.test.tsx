@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { pressModalButton, shownModal } from '../../../test/modalHelpers';
 import { createStoreHarness } from '../../../test/storeHarness';
+import type { Api } from '../../backend/api';
 import { buildTestTheme, SafeArea } from '../../components/testTheme';
 import { createNavigation } from '../../platform/navigation/navigationProp';
 import type { Store } from '../../state/catalogueTypes';
@@ -12,9 +14,11 @@ import { loadMeSuccess, type MeProfile } from '../../state/me';
 import { localAddProduct, ordersTypes, updateInflightOrderMetadata, updateInflightStore } from '../../state/orders';
 import type { CalculatedOrder, OrderLine } from '../../state/ordersRecords';
 import { loadPromoCodeError, loadPromoCodePending } from '../../state/promoCode';
+import { loadPunchCardsSuccess } from '../../state/punchCards';
 import { screenCheckoutTypes } from '../../state/screens';
 import { loadStoresSuccess } from '../../state/stores';
 import { loadSwedbankPayMeSuccess, swedbankPayTypes } from '../../state/swedbankPay';
+import { ordersTask } from '../../tasks/ordersTask';
 import { type CheckoutParams, CheckoutScreen } from './CheckoutScreen';
 
 const texts = {
@@ -233,6 +237,26 @@ describe('CheckoutScreen actions', () => {
       storeId: 7,
       paymentInformation: { paymentMethodCode: 'SWISH', paymentToken: '' },
     });
+  });
+
+  it('asks for one order per press, also when the card order succeeds at once and the screen is still shown', async () => {
+    const view = renderScreen(basket(loadCreditCardSuccess({ truncatedCardNumber: '1234' })));
+    const backend = createDeferredApi(['createOrder']);
+    const task = view.run(ordersTask, backend.api as unknown as Api);
+    act(() => fireEvent.click(screen.getByTestId('payment-method-ADYEN')));
+    view.press(texts.PLACE_ORDER);
+    view.press(texts.PLACE_ORDER);
+    view.dispatch(loadPunchCardsSuccess([]));
+    await act(flush);
+    backend.calls[0]!.resolve({ orderId: 31, punchedPunchCardIds: [] });
+    await act(flush);
+    expect(view.getState().orders.createOrderSuccess).toBe(true);
+    view.press(texts.PLACE_ORDER);
+    view.dispatch(loadPunchCardsSuccess([]));
+    await act(flush);
+    expect(view.ofType(ordersTypes.CREATE_ORDER)).toHaveLength(1);
+    expect(backend.calls).toHaveLength(1);
+    task.cancel();
   });
 
   it.each([
