@@ -208,8 +208,13 @@ function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
 export function* pricingTask(api: PricingApi) {
   const requests = channel<CalculationRequest>();
   yield* fork(calculationRunner, api, requests);
-  // A pricing still pending was cancelled with the tasks that ran it (a restart): the basket is priced again.
-  if (yield* select(selectCalculatedPending)) yield* fork(handleRecalculateInflight, requests, recalculateInflight());
+  // A pricing still pending was cancelled with the tasks that ran it (a restart): the basket is priced again, or,
+  // with no restaurant to price it at, the pricing ends as failed.
+  if (yield* select(selectCalculatedPending)) {
+    const storeId = yield* select(selectStoreId);
+    if (storeId === null) yield* put({ type: ordersTypes.CALCULATED_ERROR });
+    else yield* put(requests, { storeId, hintRulesExecution: true, hintDeliveryInformation: true });
+  }
   yield* takeEvery(ordersTypes.ADD_TO_ORDER, handleAddToOrder, requests);
   yield* takeEvery(ordersTypes.UPDATE_ORDER, handleUpdateOrder, requests);
   yield* takeEvery(ordersTypes.REMOVE_FROM_ORDER, handleRemoveFromOrder, requests);
