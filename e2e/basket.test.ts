@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, type Journey, startHarness } from './harness.ts';
 import {
@@ -27,6 +28,20 @@ interface Day {
 function firstFreeSlot(days: Day[]): string | undefined {
   const date = days.find((day) => !day.disabled)?.slots.find((slot) => !slot.disabled)?.date;
   return date?.replace(/\.\d+(?=[+-Z])/, '');
+}
+
+/** Turns the sheet's pages up to its last, pressing the option named on the way. */
+async function pageThrough(sheet: Locator, option?: string): Promise<void> {
+  const next = sheet.getByTestId('price-button').filter({ hasText: englishStrings.NEXT! });
+  await next.waitFor();
+  while (await next.isVisible()) {
+    const choice = option ? sheet.getByText(option, { exact: true }) : null;
+    if (choice && (await choice.isVisible()) && (await choice.boundingBox())!.x >= 0) {
+      await choice.click();
+      option = undefined;
+    }
+    await next.click();
+  }
 }
 
 /** The units of each order request sent so far. */
@@ -142,5 +157,40 @@ describe('basket', () => {
     assert.deepEqual([now.orderMetadata.diningTime, now.orderMetadata.diningTimestamp], ['NOW', null]);
     await checkout.getByText(englishStrings.NO_TIME_SELECTED!, { exact: true }).waitFor({ state: 'detached' });
     await finish('basket-back-to-as-soon-as-possible');
+  });
+
+  it('changes one unit of a line for a double tap on Save in the product sheet', async () => {
+    const journey = await harness.journey();
+    const { page, finish } = journey;
+    await openApp(journey, { preOrder: { enabled: true }, productDetailV2: { enabled: true } });
+    const menu = await reachMenu(page);
+    await pickFromMenu(menu, 'burgers', 'Korvella Classic');
+
+    // Two units of the burger as it comes.
+    let sheet = page.getByTestId('product-detail-sheet');
+    await pageThrough(sheet);
+    const repriced = page.waitForResponse((response) => new URL(response.url()).pathname === CALCULATE);
+    await sheet.getByTestId('stepper-plus').click();
+    await repriced;
+    const add = sheet.getByTestId('price-button').filter({ hasText: englishStrings.ADD_TO_ORDER! });
+    await add.getByText('89 kr').waitFor();
+    await add.click();
+    await sheet.waitFor({ state: 'detached' });
+    await menu.getByTestId('basket-bar').getByText('178 kr').waitFor();
+    await menu.getByTestId('basket-bar').click();
+    const checkout = page.getByTestId('screen-Checkout');
+    await checkout.getByTestId('price-button').getByText('178 kr').waitFor();
+
+    // One unit changed to gluten-free bread, saved with a double tap.
+    await checkout.getByText(englishStrings.MODIFY!, { exact: true }).click();
+    sheet = page.getByTestId('product-detail-sheet');
+    await pageThrough(sheet, 'Glutenfritt bröd');
+    const save = sheet.getByTestId('price-button').filter({ hasText: englishStrings.SAVE! });
+    await save.getByText('99 kr').waitFor();
+    await save.dblclick();
+    await sheet.waitFor({ state: 'detached' });
+    await checkout.getByTestId('price-button').getByText('188 kr').waitFor();
+    assert.deepEqual(await checkout.getByTestId('order-line-count').allTextContents(), ['1', '1']);
+    await finish('basket-sheet-double-save');
   });
 });
