@@ -1,12 +1,13 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
+import { ReactReduxContext } from 'react-redux';
 import { RatioImage } from '../../framework/RatioImage';
 import { getSettings } from '../../framework/settings';
 import { Touchable } from '../../framework/Touchable';
 import { Glyph } from '../config/glyphs';
 import { strings } from '../config/strings';
-import type { CommunicationType, Offer, OfferToggle } from '../state/offers';
+import type { CommunicationType, Offer, OffersState, OfferToggle } from '../state/offers';
 import { AppText } from './AppText';
 import type { ModalDescriptor, ModalItemConfig } from './modal/modalItemTypes';
 import { OfferTerms } from './OfferTerms';
@@ -103,9 +104,16 @@ export function OfferCard({
   onLayout,
   style,
 }: OfferCardProps) {
-  // The dialog reads the card as it was last drawn, so an open dialog follows activation.
   const latest = useRef({ offer, onConsume });
   latest.current = { offer, onConsume };
+  // An open dialog is drawn before the cards are, so it reads the offer from the store each time it is built;
+  // the card's own offer serves only where the store does not hold it.
+  const store = useContext(ReactReduxContext)?.store;
+  const currentOffer = (): Offer => {
+    const { offer: shown } = latest.current;
+    const offers = (store?.getState() as { offers?: OffersState } | undefined)?.offers;
+    return offers?.data.find((entry) => entry.id === shown.id) ?? shown;
+  };
 
   const consume = () => {
     const { id, communicationType } = latest.current.offer;
@@ -114,7 +122,7 @@ export function OfferCard({
   const press = () =>
     onPress?.({
       communicationType: offer.communicationType,
-      getItem: () => offerModalItem(latest.current.offer, consume),
+      getItem: () => offerModalItem(currentOffer(), consume),
     });
 
   const { borderRadius, gutters, fontSizes } = getSettings();
