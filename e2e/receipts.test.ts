@@ -36,5 +36,26 @@ describe('receipts', () => {
     await latest.click();
     await page.getByTestId('screen-OrderDetail').waitFor();
     await finish('receipts-order-detail');
+
+    // The receipt is the backend's document: its table keeps each line's name and price side by side.
+    await page.getByText(englishStrings.SHOW_RECEIPT!, { exact: true }).click();
+    await page.getByTestId('screen-ReceiptDetail').waitFor();
+    const receipt = page.frameLocator('[data-testid="receipt-document"]');
+    const firstLine = receipt.locator('tr').first();
+    await firstLine.waitFor();
+    const [name, price] = await firstLine.locator('td').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return { text: cell.textContent ?? '', left: box.left, right: box.right, top: box.top };
+      }),
+    );
+    assert.match(name!.text, /^\d+ × \S/);
+    assert.match(price!.text, /\d kr$/);
+    assert.equal(price!.top, name!.top);
+    assert.ok(price!.left >= name!.right, 'the price stands right of the name');
+    assert.ok(price!.right > 300, 'the price column reaches the right side of the phone');
+    const total = receipt.locator('tr').last();
+    assert.match((await total.textContent()) ?? '', /^Total.*kr$/);
+    await finish('receipts-receipt-detail');
   });
 });

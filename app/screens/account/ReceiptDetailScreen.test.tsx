@@ -43,16 +43,18 @@ async function answerLast(answer: { receiptHtml: string } | Error) {
 }
 
 describe('ReceiptDetailScreen', () => {
-  it("fetches the route's receipt on mount and draws its HTML as text, never as markup", async () => {
+  it("fetches the route's receipt on mount and shows it as a document in a frame that runs nothing", async () => {
     render(detail(48213));
     expect(harness.ofType(receiptsTypes.LOAD_HTML_RECEIPT)).toEqual([
       { type: receiptsTypes.LOAD_HTML_RECEIPT, orderId: 48213 },
     ]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await answerLast({ receiptHtml: '<h2>Korvella Centrum</h2><p>Total <b>217 kr</b></p><script>alert(1)</script>' });
-    const receipt = screen.getByTestId('receipt-document');
-    expect(receipt.textContent).toBe('Korvella Centrum\nTotal 217 kr');
-    expect(receipt.querySelector('script, h2')).toBeNull();
+    const html = '<h2>Korvella Centrum</h2><table><tr><td>2 × Classic</td><td>248 kr</td></tr></table>';
+    await answerLast({ receiptHtml: html });
+    const frame = screen.getByTestId('receipt-document') as HTMLIFrameElement;
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.srcdoc).toContain(`<body>${html}</body>`);
   });
 
   it('shows the receipt error text, without a retry, when the fetch fails', async () => {
@@ -69,6 +71,8 @@ describe('ReceiptDetailScreen', () => {
     expect(screen.queryByTestId('receipt-document')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answerLast({ receiptHtml: '<p>Second</p>' });
-    expect(screen.getByTestId('receipt-document').textContent).toBe('Second');
+    expect((screen.getByTestId('receipt-document') as HTMLIFrameElement).srcdoc).toContain(
+      '<body><p>Second</p></body>',
+    );
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HtmlView } from '../../../framework/HtmlView';
-import { getSettings } from '../../../framework/settings';
+import { HtmlDocumentView } from '../../../framework/HtmlDocumentView';
 import type { Id } from '../../backend/endpoints';
 import { ErrorView } from '../../components/ErrorView';
 import { Spinner } from '../../components/Spinner';
@@ -16,7 +15,7 @@ interface Params {
   [name: string]: unknown;
 }
 
-/** One order's receipt, as the backend's HTML drawn with native elements. */
+/** One order's receipt: the backend's HTML document. */
 export function ReceiptDetailScreen({ navigation }: NavigationScreenProps<Params>) {
   const orderId = navigation.getParam('orderId');
   const dispatch = useDispatch();
@@ -31,12 +30,7 @@ export function ReceiptDetailScreen({ navigation }: NavigationScreenProps<Params
 
   // The success flag is shared by all receipts: until this order's HTML is here, it may tell of another one.
   const html = htmlReceipts[String(orderId)];
-  const { gutters } = getSettings();
-  let body = (
-    <ScrollView testID="receipt-document" contentContainerStyle={{ padding: gutters.horizontal }}>
-      <HtmlView value={html} />
-    </ScrollView>
-  );
+  let body = <HtmlDocumentView html={html} testID="receipt-document" />;
   if (loadHtmlReceiptError) body = <ErrorView text={strings.FETCH_HTML_RECEIPT_ERROR} />;
   else if (!loadHtmlReceiptSuccess || html === undefined) body = <Spinner size="large" />;
   return (
