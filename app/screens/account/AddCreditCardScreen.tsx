@@ -1,9 +1,10 @@
 import { useContext, useEffect, useRef } from 'react';
-import { InteractionManager, Keyboard, ScrollView, View } from 'react-native';
+import { InteractionManager, Keyboard, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { BottomBar } from '../../../framework/BottomBar';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { escapeHtml } from '../../../framework/html/escapeHtml';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
@@ -114,14 +115,17 @@ export function AddCreditCardScreen({ navigation, screenProps }: NavigationScree
 
   return (
     <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ padding: gutters.horizontal }}>
+      <FormScrollView
+        extraScrollHeight={ModalButton.HEIGHT * 1.5}
+        contentContainerStyle={{ padding: gutters.horizontal }}
+      >
         <AppText style={{ fontSize: fontSizes.small }}>
           {strings.ADD_CREDITCARD_INFO_UNLOCK}
           {fromSettings ? null : `\n${strings.ADD_CREDITCARD_INFO}`}
         </AppText>
         <CardForm ref={ccFormRef} style={{ marginTop: gutters.vertical }} onSubmit={onSaveCreditCard} />
         {isAndroid ? <View style={{ height: buttonHeight + bottomInset / 2 }} /> : null}
-      </ScrollView>
+      </FormScrollView>
       <BottomBar style={{ height: ModalButton.HEIGHT + bottomInset / 2 }}>
         <ModalButton
           label={verified ? strings.SAVE : strings.NEXT}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { ErrorView } from '../../components/ErrorView';
 import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
@@ -12,10 +13,10 @@ import { useOfferBlocks } from './offers/useOfferBlocks';
 function OffersPage() {
   const { renderPromoCode, renderOffers } = useOfferBlocks();
   return (
-    <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ flexGrow: 1 }}>
+    <FormScrollView contentContainerStyle={{ flexGrow: 1 }}>
       {renderPromoCode()}
       {renderOffers()}
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useDispatch, useSelector } from 'react-redux';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { getSettings } from '../../../framework/settings';
 import { ErrorView } from '../../components/ErrorView';
 import { Spinner } from '../../components/Spinner';
@@ -41,10 +42,10 @@ function ScanQRPage({ navigation }: Pick<NavigationScreenProps, 'navigation'>) {
           style={[styles.card, { paddingHorizontal: gutters.horizontal, paddingVertical: gutters.vertical }]}
         />
       ) : null}
-      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ flexGrow: 1 }}>
+      <FormScrollView contentContainerStyle={{ flexGrow: 1 }}>
         {offersEnabled ? renderPromoCode() : null}
         {offersEnabled ? renderOffers() : null}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BottomBar } from '../../../framework/BottomBar';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { LinkButton } from '../../../framework/LinkButton';
 import { getSettings } from '../../../framework/settings';
 import { Touchable } from '../../../framework/Touchable';
@@ -211,7 +212,8 @@ export function SettingsScreen({ navigation }: NavigationScreenProps) {
   else if (loaded)
     body = (
       <>
-        <ScrollView
+        <FormScrollView
+          extraScrollHeight={ModalButton.HEIGHT}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: gutters.horizontal, paddingBottom: barHeight }}
         >
@@ -265,7 +267,7 @@ export function SettingsScreen({ navigation }: NavigationScreenProps) {
               <UpdateBuildInfo />
             </>
           ) : null}
-        </ScrollView>
+        </FormScrollView>
         <BottomBar visible={different} bottomInset={insets.bottom / 2} style={styles.bar}>
           <ModalButton
             label={strings.CANCEL}

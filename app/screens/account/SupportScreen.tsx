@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { BottomBar } from '../../../framework/BottomBar';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { HtmlView } from '../../../framework/HtmlView';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
@@ -111,7 +112,11 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
   else if (loaded)
     body = (
       <>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: barHeight }}>
+        <FormScrollView
+          extraScrollHeight={ModalButton.HEIGHT * 1.5}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: barHeight }}
+        >
           <HtmlView value={html} addLineBreaks={false} stylesheet={{ p: { marginHorizontal: gutters.horizontal } }} />
           <View style={{ paddingHorizontal: gutters.horizontal }}>
             <View testID="support-type">
@@ -153,7 +158,7 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
               inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none' }}
             />
           </View>
-        </ScrollView>
+        </FormScrollView>
         <BottomBar style={{ height: barHeight }}>
           <ModalButton label={strings.SEND} bottomInset={insets.bottom} loading={sendPending} onPress={onSend} />
         </BottomBar>

@@ -1,9 +1,10 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { BottomBar } from '../../../framework/BottomBar';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { escapeHtml } from '../../../framework/html/escapeHtml';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
@@ -91,7 +92,10 @@ export function VerifoneDetailsScreen({ navigation, screenProps }: NavigationScr
   else
     body = (
       <>
-        <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={{ padding: gutters.horizontal }}>
+        <FormScrollView
+          extraScrollHeight={ModalButton.HEIGHT * 1.5}
+          contentContainerStyle={{ padding: gutters.horizontal }}
+        >
           <AppText>{strings.VERIFONE_DETAILS_INFO}</AppText>
           {verifone.data ? null : <AppText style={styles.info}>{strings.VERIFONE_PREPOPULATED_INFO}</AppText>}
           <TextInputField
@@ -119,7 +123,7 @@ export function VerifoneDetailsScreen({ navigation, screenProps }: NavigationScr
             inputProps={{ autoCapitalize: 'none', keyboardType: 'email-address', testID: 'verifone-email' }}
           />
           {isAndroid ? <View style={{ height: buttonHeight + bottomInset / 2 }} /> : null}
-        </ScrollView>
+        </FormScrollView>
         <BottomBar style={{ height: ModalButton.HEIGHT + bottomInset / 2 }}>
           <ModalButton
             label={strings.SAVE}

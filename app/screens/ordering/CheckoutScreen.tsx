@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
+import { FormScrollView } from '../../../framework/FormScrollView';
 import { LinkButton } from '../../../framework/LinkButton';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
@@ -288,7 +289,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
 
   return frame(
     <>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <FormScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <PendingQuantityChangesContext.Provider value={quantityChanges.changes}>
           <OrderSummary
             itemGroups={grouped}
@@ -396,7 +397,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
             )}
           </>,
         )}
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.footer}>
         <PriceButton
           label={strings.PLACE_ORDER}

@@ -1,8 +1,9 @@
 import { type ReactNode, useContext } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomBar } from '../../../../framework/BottomBar';
+import { FormScrollView } from '../../../../framework/FormScrollView';
 import { getSettings } from '../../../../framework/settings';
 import { LoyaltyCard } from '../../../components/LoyaltyCard';
 import { ModalButton } from '../../../components/modal/ModalButton';
@@ -30,7 +31,10 @@ export function PhoneForm({ program, buttonLabel, onSubmit, loading, children }:
   const { gutters, buttonHeight } = getSettings();
   return (
     <View style={styles.container}>
-      <ScrollView contentContainerStyle={{ paddingBottom: buttonHeight + bottomInset }}>
+      <FormScrollView
+        extraScrollHeight={ModalButton.HEIGHT * 1.5}
+        contentContainerStyle={{ paddingBottom: buttonHeight + bottomInset }}
+      >
         {program ? (
           <LoyaltyCard
             locked
@@ -42,7 +46,7 @@ export function PhoneForm({ program, buttonLabel, onSubmit, loading, children }:
           />
         ) : null}
         <View style={{ paddingHorizontal: gutters.horizontal, paddingTop: gutters.vertical }}>{children}</View>
-      </ScrollView>
+      </FormScrollView>
       <BottomBar style={{ height: ModalButton.HEIGHT + bottomInset / 2 }}>
         <ModalButton label={buttonLabel} onPress={onSubmit} loading={loading} bottomInset={bottomInset} />
       </BottomBar>

@@ -11,7 +11,7 @@ export const styles = EStyleSheet.create({
   body: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, marginRight: 8 },
-  description: { marginTop: 6, color: '$color3' },
+  description: { marginTop: 6 },
   addRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   addBelowDescription: { marginTop: 4 },
   addBelowHeader: { marginTop: 14 },

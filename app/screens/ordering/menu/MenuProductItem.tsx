@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type DimensionValue, type LayoutChangeEvent, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
+import { DescriptionText } from '../../../../framework/DescriptionText';
 import { RatioImage } from '../../../../framework/RatioImage';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
@@ -63,9 +64,7 @@ export function MenuProductItem({
           {showDescription ? (
             <>
               {hasDescription ? (
-                <AppText style={[styles.description, { fontSize: fontSizes.small }]}>
-                  {product.shortDescription}
-                </AppText>
+                <DescriptionText style={styles.description}>{product.shortDescription}</DescriptionText>
               ) : null}
               <View style={[styles.addRow, hasDescription ? styles.addBelowDescription : styles.addBelowHeader]}>
                 <View testID="menu-product-add" style={styles.addIcon}>

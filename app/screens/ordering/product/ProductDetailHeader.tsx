@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
+import { DescriptionText } from '../../../../framework/DescriptionText';
 import { RatioImage } from '../../../../framework/RatioImage';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
@@ -32,9 +33,7 @@ export function ProductDetailHeader({ product, onPressNutritionInfo }: ProductDe
           </Touchable>
         ) : null}
       </View>
-      {description ? (
-        <AppText style={[styles.description, side, { fontSize: fontSizes.small }]}>{description}</AppText>
-      ) : null}
+      {description ? <DescriptionText style={[styles.description, side]}>{description}</DescriptionText> : null}
     </View>
   );
 }
@@ -43,5 +42,5 @@ const styles = EStyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40, marginTop: 12 },
   name: { flex: 1, color: '$color6' },
   nutrition: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  description: { color: '$color3', marginBottom: 12 },
+  description: { marginBottom: 12 },
 });
