@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Harness, startHarness } from './harness.ts';
+import { sectionTitleBoxes } from './steps.ts';
 
 /** Long enough for a dialog's fade or a banner's opening to end. */
 const FADE_WAIT_MS = 600;
@@ -17,6 +18,8 @@ describe('component gallery', () => {
     await page.goto(`${appUrl}/e2e/gallery/index.html`);
     await page.getByTestId('error-view').waitFor();
     assert.equal(await page.getByText('Something went wrong, try again.').count(), 1);
+    const [section] = await sectionTitleBoxes(page.locator('body'));
+    assert.ok(section && section.subheadingTop >= section.headingBottom - 0.5, JSON.stringify(section));
     await finish('gallery');
 
     await page.getByText('punchcard', { exact: true }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { type Harness, startHarness } from './harness.ts';
-import { openApp, openFromDrawer, reachStartScreen, verifyMember } from './steps.ts';
+import { openApp, openFromDrawer, reachStartScreen, sectionTitleBoxes, verifyMember } from './steps.ts';
 
 describe('settings', () => {
   let harness: Harness;
@@ -27,6 +27,14 @@ describe('settings', () => {
     const name = settings.getByTestId('settings-name');
     await name.waitFor();
     assert.equal(await name.inputValue(), 'Ada Lind');
+    // Each section's subheading stands under its heading, never over it.
+    const sections = await sectionTitleBoxes(settings);
+    assert.ok(sections.some(({ title }) => title === englishStrings.PAYMENT_OPTIONS));
+    for (const { title, headingBottom, subheadingTop } of sections)
+      assert.ok(
+        subheadingTop >= headingBottom - 0.5,
+        `${title}: subheading at ${subheadingTop}, heading ends ${headingBottom}`,
+      );
     const save = settings.getByText(englishStrings.SAVE!, { exact: true });
     assert.equal(await save.count(), 0);
     await name.fill('Ada Lindqvist');

@@ -143,3 +143,15 @@ export async function confirmationPaid(page: Page, total: string): Promise<void>
   await confirmation.waitFor();
   await confirmation.getByText(englishStrings.PAYED!.replace('{0}', total), { exact: true }).waitFor();
 }
+
+/** Heading and subheading of every section title inside `scope`, as the page lays them out. */
+export async function sectionTitleBoxes(scope: Locator) {
+  return scope.locator('[data-testid="section-subheading"]').evaluateAll((subheadings) =>
+    subheadings.map((subheading) => {
+      const title = subheading.parentElement?.parentElement?.querySelector('[data-testid="section-title"]');
+      const heading = title?.getBoundingClientRect();
+      const below = subheading.getBoundingClientRect();
+      return { title: title?.textContent ?? '', headingBottom: heading?.bottom ?? NaN, subheadingTop: below.top };
+    }),
+  );
+}
