@@ -12,10 +12,17 @@ describe('start-up gate', () => {
   });
   after(() => harness.close());
 
-  it('passes to the app when the backend answers its heartbeat', async () => {
-    const { page, appUrl, finish } = await harness.journey();
+  it('passes to the app when the backend answers its heartbeat, under the splash until the first screen', async () => {
+    const { page, appUrl, control, finish } = await harness.journey();
+    // The app-wide loads take a while: the splash, not an empty page, covers that time.
+    await control('fault', { path: '/remoteConfig/v1', delayMs: 1500, times: 1 });
     await page.goto(appUrl);
+    const splash = page.locator('#splash');
+    await page.waitForRequest((request) => new URL(request.url()).pathname === '/remoteConfig/v1');
+    assert.equal(await splash.isVisible(), true);
+    await finish('startup-splash');
     await reachStartScreen(page);
+    assert.equal(await splash.count(), 0);
     await finish('startup-reachable');
   });
 

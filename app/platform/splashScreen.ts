@@ -1,7 +1,10 @@
-/**
- * The launch splash. On the web the page's static markup inside the root element stands in for it and
- * is replaced as soon as the app draws, so hiding it has nothing left to do.
- */
+/** The element of index.html that stands for the launch splash on the web. */
+const SPLASH_ID = 'splash';
+
+/** The launch splash: it covers the app from launch until it is hidden, once and for all. */
 export const splashScreen = {
-  hide(): void {},
+  hide(): void {
+    if (typeof document === 'undefined') return;
+    document.getElementById(SPLASH_ID)?.remove();
+  },
 };
