@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
 import { type HtmlStylesheet, parseHtml, type RenderNode, renderBlocks } from './html/renderHtml';
+import { getSettings } from './settings';
 
 export type { HtmlStylesheet, RenderNode } from './html/renderHtml';
 
@@ -31,7 +33,15 @@ export function HtmlDrawing({
   bullet,
 }: HtmlViewProps & { bullet: string }) {
   const nodes = useMemo(() => parseHtml(value ?? ''), [value]);
+  // The app's text face and colour, as every other text of the app has them.
+  const baseStyle = [getSettings().fontStyles.normal, styles.text];
   return (
-    <View style={style}>{renderBlocks(nodes, { stylesheet, renderNode, onLinkPress, addLineBreaks, bullet })}</View>
+    <View style={style}>
+      {renderBlocks(nodes, { stylesheet, renderNode, onLinkPress, addLineBreaks, bullet, baseStyle })}
+    </View>
   );
 }
+
+const styles = EStyleSheet.create({
+  text: { color: '$color6' },
+});

@@ -8,12 +8,17 @@ describe('parsePhoneNumber', () => {
   it.each([
     ['a Swedish mobile number dialled at home', '070-123 45 67', 'se', '+46701234567', 'se', true],
     ['the same without the leading zero', '701234567', 'se', '+46701234567', 'se', true],
+    ['a Stockholm landline', '08-123 456 78', 'se', '+46812345678', 'se', true],
     ['a number written with its calling code', '+47 912 34 567', 'se', '+4791234567', 'no', true],
     ['a calling code written with 00', '0046701234567', 'no', '+46701234567', 'se', true],
+    ['an Italian mobile number', '+39 312 345 6789', 'se', '+393123456789', 'it', true],
+    ['an Italian number dialled at home', '312 345 6789', 'it', '+393123456789', 'it', true],
+    ['an Austrian mobile number', '+43 664 1234567', 'se', '+436641234567', 'at', true],
+    ['an Austrian number with its trunk zero', '0664 1234567', 'at', '+436641234567', 'at', true],
     ['the longest calling code that matches', '+358401234567', 'se', '+358401234567', 'fi', true],
-    ['too few digits', '070123', 'se', '+4670123', 'se', false],
+    ['too few digits', '070123', 'se', '+46070123', 'se', false],
     ['too many digits', '07012345678', 'se', '+467012345678', 'se', false],
-    ['letters between the digits', '070a1234567', 'se', '+46701234567', 'se', false],
+    ['letters between the digits', '070a1234567', 'se', '', 'se', false],
     ['an unknown calling code', '+999 123456', 'se', '', undefined, false],
     ['nothing typed', '', 'se', '', 'se', false],
   ])('%s', (_, text, chosen, e164, iso2, valid) => {
@@ -57,32 +62,35 @@ describe('PhoneInput', () => {
     expect(ref.current?.getISOCode()).toBe('se');
   });
 
-  it('switches the country button to the country a typed calling code names', () => {
+  it.each([
+    ['+45 20 12 34 56', 'dk (+45)'],
+    ['+39 312 345 6789', 'it (+39)'],
+    ['+43 664 1234567', 'at (+43)'],
+  ])('switches the country button to the country %s names', (typed, shown) => {
     const { ref, type, flag } = renderInput('se');
-    type('+45 12345678');
-    expect(flag()).toBe('dk (+45)');
-    expect(ref.current?.getISOCode()).toBe('dk');
+    type(typed);
+    expect(flag()).toBe(shown);
+    expect(ref.current?.getISOCode()).toBe(shown.slice(0, 2));
+    expect(ref.current?.isValidNumber()).toBe(true);
   });
 
   it('changes the country only when the choice in the picker is confirmed', () => {
     const { ref, type, flag } = renderInput('unknown');
     expect(flag()).toBe('se (+46)');
-    type('91234567');
+    type('078 123 45 67');
 
     const choose = (iso2: string) => {
       fireEvent.click(screen.getByTestId('phone-country-button'));
-      const list = screen.getByTestId('phone-country-list') as HTMLSelectElement;
-      const option = [...list.options].find((entry) => entry.textContent?.includes(iso2 === 'no' ? '+47' : '+45'));
-      fireEvent.change(list, { target: { value: option?.value } });
+      fireEvent.click(screen.getByTestId(`phone-country-${iso2}`));
     };
-    choose('no');
+    choose('ch');
     act(() => fireEvent.click(screen.getByText('Cancel')));
     expect(flag()).toBe('se (+46)');
 
-    choose('no');
+    choose('ch');
     act(() => fireEvent.click(screen.getByText('Confirm')));
-    expect(flag()).toBe('no (+47)');
-    expect(ref.current?.getValue()).toBe('+4791234567');
+    expect(flag()).toBe('ch (+41)');
+    expect(ref.current?.getValue()).toBe('+41781234567');
     expect(ref.current?.isValidNumber()).toBe(true);
   });
 });

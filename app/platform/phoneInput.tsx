@@ -1,51 +1,31 @@
-import { type ComponentType, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
-import { removeNonNumber } from '../components/inputFormat';
-import { Picker } from './picker';
+import {
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/min';
+import { type ComponentType, type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { CountryFlag } from './countryFlag';
 
-/** A country the input knows: its calling code and how many digits its numbers have after that code. */
+/** A country the input knows: its two-letter code and calling code. */
 export interface PhoneCountry {
   /** Two-letter code, lower case ("se"). */
   iso2: string;
   dialCode: string;
-  minDigits: number;
-  maxDigits: number;
-  /** Numbers dialled at home start with a 0 that the international form drops. */
-  trunkZero: boolean;
 }
 
-const country = (iso2: string, dialCode: string, minDigits: number, maxDigits: number, trunkZero: boolean) => ({
-  iso2,
-  dialCode,
-  minDigits,
-  maxDigits,
-  trunkZero,
+const toCode = (iso2: string) => iso2.trim().toUpperCase() as CountryCode;
+const countryOf = (code: CountryCode): PhoneCountry => ({
+  iso2: code.toLowerCase(),
+  dialCode: getCountryCallingCode(code),
 });
 
-// The countries the brand's members live in, and their neighbours.
-export const phoneCountries: ReadonlyArray<PhoneCountry> = [
-  country('se', '46', 7, 9, true),
-  country('no', '47', 8, 8, false),
-  country('dk', '45', 8, 8, false),
-  country('fi', '358', 5, 12, true),
-  country('is', '354', 7, 7, false),
-  country('ee', '372', 7, 8, false),
-  country('de', '49', 6, 13, true),
-  country('pl', '48', 9, 9, false),
-  country('nl', '31', 9, 9, true),
-  country('fr', '33', 9, 9, true),
-  country('es', '34', 9, 9, false),
-  country('gb', '44', 10, 10, true),
-  country('us', '1', 10, 10, false),
-];
-
-const byIso2 = (iso2: string) => phoneCountries.find((entry) => entry.iso2 === iso2.trim().toLowerCase());
-
-/** The country whose calling code starts these digits; the longest code wins. */
-const byDialling = (digits: string) =>
-  phoneCountries
-    .filter((entry) => digits.startsWith(entry.dialCode))
-    .sort((a, b) => b.dialCode.length - a.dialCode.length)[0];
+// Every country of the phone-number metadata.
+const knownCodes = new Set<string>(getCountries());
+const byIso2 = (iso2: string): PhoneCountry | undefined =>
+  knownCodes.has(toCode(iso2)) ? countryOf(toCode(iso2)) : undefined;
+const FIRST_COUNTRY = countryOf('SE');
 
 // Digits with the usual separators, optionally written with "+" or "00" before the calling code.
 const PHONE_TEXT = /^\s*\+?[\d\s\-().]*$/;
@@ -55,44 +35,35 @@ export interface ParsedPhoneNumber {
   country: PhoneCountry | undefined;
   /** The digits after the calling code. */
   nationalNumber: string;
-  /** "+", the calling code and the national digits; empty when there are no digits. */
+  /** "+", the calling code and the national digits; empty when no number can be read. */
   e164: string;
   valid: boolean;
 }
 
 /** Reads the typed text as a number of the chosen country, or as an international number when it says so. */
 export function parsePhoneNumber(text: string, chosenIso2: string): ParsedPhoneNumber {
-  const digits = removeNonNumber(text);
-  const trimmed = text.trim();
-  const international = trimmed.startsWith('+') || trimmed.startsWith('00');
-  let found: PhoneCountry | undefined;
-  let nationalNumber: string;
-  if (international) {
-    const dialled = trimmed.startsWith('+') ? digits : digits.slice(2);
-    found = byDialling(dialled);
-    nationalNumber = found ? dialled.slice(found.dialCode.length) : '';
-  } else {
-    found = byIso2(chosenIso2);
-    nationalNumber = found?.trunkZero && digits.startsWith('0') ? digits.slice(1) : digits;
+  const chosen = byIso2(chosenIso2);
+  const parsed = PHONE_TEXT.test(text)
+    ? parsePhoneNumberFromString(text, chosen ? toCode(chosen.iso2) : undefined)
+    : undefined;
+  if (!parsed) {
+    const international = /^\s*(\+|00)/.test(text);
+    return { country: international ? undefined : chosen, nationalNumber: '', e164: '', valid: false };
   }
-  const e164 = found && nationalNumber ? `+${found.dialCode}${nationalNumber}` : '';
-  const valid =
-    found !== undefined &&
-    PHONE_TEXT.test(text) &&
-    nationalNumber.length >= found.minDigits &&
-    nationalNumber.length <= found.maxDigits;
-  return { country: found, nationalNumber, e164, valid };
+  return {
+    country: parsed.country ? countryOf(parsed.country) : chosen,
+    nationalNumber: parsed.nationalNumber,
+    e164: parsed.number,
+    valid: parsed.isValid(),
+  };
 }
-
-/** The flag emoji of a two-letter code, made of regional indicator letters. */
-export const flagOf = (iso2: string): string =>
-  String.fromCodePoint(...[...iso2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 
 /** What the country button is drawn from. */
 export interface PhoneFlagInfo {
   iso2: string;
   dialCode: string;
-  flag: string;
+  /** The country's flag, drawn. */
+  flag: ReactNode;
 }
 
 /** The text field the input draws: it must take a value and report changes. */
@@ -112,7 +83,7 @@ export interface PhoneInputHandle {
 
 export interface PhoneInputProps<P extends PhoneTextFieldProps> {
   ref?: Ref<PhoneInputHandle>;
-  /** Two-letter code of the country to start with; an unknown code starts with the first known country. */
+  /** Two-letter code of the country to start with; an unknown code starts with Sweden. */
   initialCountry: string;
   renderFlag?: (info: PhoneFlagInfo) => ReactNode;
   textComponent: ComponentType<P>;
@@ -134,10 +105,17 @@ const countryName = (iso2: string): string => {
   }
 };
 
-const pickerRows = phoneCountries.map((entry) => ({
-  key: entry.iso2,
-  label: `${countryName(entry.iso2)} (+${entry.dialCode})`,
-}));
+interface PickerRow extends PhoneCountry {
+  name: string;
+}
+
+/** Every country, by name. */
+const pickerRows = (): PickerRow[] =>
+  getCountries()
+    .map((code) => ({ ...countryOf(code), name: countryName(code) }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+
+const ROW_HEIGHT = 48;
 
 /** A phone-number field with a country button; a number typed with its calling code picks its country. */
 export function PhoneInput<P extends PhoneTextFieldProps>({
@@ -153,9 +131,10 @@ export function PhoneInput<P extends PhoneTextFieldProps>({
   pickerButtonColor = '#000000',
   style,
 }: PhoneInputProps<P>) {
-  const [iso2, setIso2] = useState(() => (byIso2(initialCountry) ?? phoneCountries[0]).iso2);
+  const [iso2, setIso2] = useState(() => (byIso2(initialCountry) ?? FIRST_COUNTRY).iso2);
   const [text, setText] = useState('');
-  const [pickerIndex, setPickerIndex] = useState<number | null>(null);
+  const [picking, setPicking] = useState<string | null>(null);
+  const rows = useMemo(pickerRows, []);
 
   useImperativeHandle(
     ref,
@@ -174,48 +153,100 @@ export function PhoneInput<P extends PhoneTextFieldProps>({
     onChangePhoneNumber?.(typed);
   };
 
-  const chosen = byIso2(iso2) ?? phoneCountries[0];
-  const info = { iso2: chosen.iso2, dialCode: chosen.dialCode, flag: flagOf(chosen.iso2) };
-  const buttonText = { color: pickerButtonColor, fontSize: 16, padding: 12 };
+  const chosen = byIso2(iso2) ?? FIRST_COUNTRY;
+  const info = { iso2: chosen.iso2, dialCode: chosen.dialCode, flag: <CountryFlag iso2={chosen.iso2} /> };
+  const buttonText = { color: pickerButtonColor, fontSize: 16, fontWeight: '600' as const, padding: 14 };
   const fieldProps = { ...textProps, value: text, onChangeText } as P;
+  const close = () => setPicking(null);
+  const confirm = () => {
+    if (picking !== null) setIso2(picking);
+    close();
+  };
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
-      <Pressable
-        accessibilityRole="button"
-        testID="phone-country-button"
-        onPress={() => setPickerIndex(phoneCountries.indexOf(chosen))}
-      >
-        {renderFlag ? renderFlag(info) : <Text>{`${info.flag} +${info.dialCode}`}</Text>}
+      <Pressable accessibilityRole="button" testID="phone-country-button" onPress={() => setPicking(chosen.iso2)}>
+        {renderFlag ? (
+          renderFlag(info)
+        ) : (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            {info.flag}
+            <Text>{`+${info.dialCode}`}</Text>
+          </View>
+        )}
       </Pressable>
       <View style={{ flex: 1 }}>
         <TextField {...fieldProps} />
       </View>
-      <Modal transparent visible={pickerIndex !== null} onRequestClose={() => setPickerIndex(null)}>
+      <Modal transparent visible={picking !== null} onRequestClose={close}>
         <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' }}>
-          <View testID="phone-country-picker" style={{ backgroundColor: pickerBackgroundColor }}>
+          <View
+            testID="phone-country-picker"
+            style={{ backgroundColor: pickerBackgroundColor, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+          >
             <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-              <Pressable accessibilityRole="button" onPress={() => setPickerIndex(null)}>
+              <Pressable accessibilityRole="button" onPress={close}>
                 <Text style={buttonText}>{cancelText}</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  if (pickerIndex !== null) setIso2(phoneCountries[pickerIndex].iso2);
-                  setPickerIndex(null);
-                }}
-              >
+              <Pressable accessibilityRole="button" onPress={confirm}>
                 <Text style={buttonText}>{confirmText}</Text>
               </Pressable>
             </View>
-            <Picker
-              rows={pickerRows}
-              selectedIndex={pickerIndex ?? 0}
-              onSelect={setPickerIndex}
+            <FlatList
               testID="phone-country-list"
+              data={rows}
+              keyExtractor={(row) => row.iso2}
+              style={{ height: ROW_HEIGHT * 6.5 }}
+              initialScrollIndex={Math.max(
+                0,
+                rows.findIndex((row) => row.iso2 === picking),
+              )}
+              getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+              renderItem={({ item }) => (
+                <CountryRow
+                  row={item}
+                  selected={item.iso2 === picking}
+                  color={pickerButtonColor}
+                  onPress={setPicking}
+                />
+              )}
             />
           </View>
         </View>
       </Modal>
     </View>
+  );
+}
+
+interface CountryRowProps {
+  row: PickerRow;
+  selected: boolean;
+  color: string;
+  onPress: (iso2: string) => void;
+}
+
+/** One country of the picker: flag, name and calling code; the chosen one is marked in the button colour. */
+function CountryRow({ row, selected, color, onPress }: CountryRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      testID={`phone-country-${row.iso2}`}
+      onPress={() => onPress(row.iso2)}
+      style={{
+        height: ROW_HEIGHT,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: 16,
+        gap: 12,
+        borderLeftWidth: 4,
+        borderLeftColor: selected ? color : 'transparent',
+      }}
+    >
+      <CountryFlag iso2={row.iso2} height={18} />
+      <Text numberOfLines={1} style={{ flex: 1, fontSize: 16, color: selected ? color : '#222' }}>
+        {row.name}
+      </Text>
+      <Text style={{ fontSize: 16, color: selected ? color : '#666' }}>{`+${row.dialCode}`}</Text>
+    </Pressable>
   );
 }

@@ -15,6 +15,8 @@ export interface HtmlRenderOptions {
   onLinkPress?: (url: string) => void;
   addLineBreaks: boolean;
   bullet: string;
+  /** Under every text the view draws, before the tag's and the stylesheet's styles. */
+  baseStyle?: StyleProp<TextStyle>;
 }
 
 /** Dropped together with everything inside them. */
@@ -124,7 +126,7 @@ export function renderBlocks(nodes: ChildNode[], options: HtmlRenderOptions): Re
     run = [];
     if (content.every((node) => isText(node) && node.data.trim() === '')) return;
     drawn.push(
-      <Text key={`run${drawn.length}`} style={options.stylesheet.p}>
+      <Text key={`run${drawn.length}`} style={[options.baseStyle, options.stylesheet.p]}>
         {renderInline(content, options, false)}
       </Text>,
     );
@@ -152,7 +154,7 @@ export function renderBlocks(nodes: ChildNode[], options: HtmlRenderOptions): Re
       const hasNext = nodes.slice(index + 1).some((next) => !isDropped(next) && !(isText(next) && !next.data.trim()));
       drawn.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: a node's place in the parsed document is its identity
-        <Text key={index} style={tagStyle(node.name, options)}>
+        <Text key={index} style={[options.baseStyle, ...tagStyle(node.name, options)]}>
           {node.name === 'li' ? listMarker(node, options) : null}
           {renderInline(node.children, options, node.name === 'pre')}
           {options.addLineBreaks && hasNext && SPACED.has(node.name) ? '\n' : null}

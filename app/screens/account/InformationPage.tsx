@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useDispatch, useSelector } from 'react-redux';
-import { HtmlView, type RenderNode } from '../../../framework/HtmlView';
+import { type HtmlStylesheet, HtmlView, type RenderNode } from '../../../framework/HtmlView';
 import { getSettings } from '../../../framework/settings';
 import { ErrorView } from '../../components/ErrorView';
 import { Spinner } from '../../components/Spinner';
@@ -16,6 +16,11 @@ export interface InformationPageProps {
   renderNode?: RenderNode;
   onLinkPress?: (url: string) => void;
 }
+
+// Paragraphs keep the horizontal gutter on both sides, and so do the page's headings and lists.
+const GUTTERED = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol'];
+const gutterStylesheet = (gutter: number): HtmlStylesheet =>
+  Object.fromEntries(GUTTERED.map((tag) => [tag, { marginHorizontal: gutter }]));
 
 /** A page whose HTML the backend serves, loaded once for the app's lifetime and drawn natively. */
 export function InformationPage({ page, navigation, renderNode, onLinkPress }: InformationPageProps) {
@@ -37,7 +42,7 @@ export function InformationPage({ page, navigation, renderNode, onLinkPress }: I
         <HtmlView
           value={html}
           style={styles.page}
-          stylesheet={{ p: { marginHorizontal: gutters.horizontal } }}
+          stylesheet={gutterStylesheet(gutters.horizontal)}
           renderNode={renderNode}
           onLinkPress={onLinkPress}
         />

@@ -19,7 +19,7 @@ export function CountryButton({ flag, dialCode }: PhoneFlagInfo) {
         { borderTopLeftRadius: borderRadius, borderBottomLeftRadius: borderRadius },
       ]}
     >
-      <AppText style={{ fontSize: fontSizes.medium }}>{flag}</AppText>
+      {flag}
       <AppText style={[styles.code, { color, fontSize: fontSizes.small }]}>{code}</AppText>
       {icons.chevronDown({ color, size: 25 })}
     </View>
@@ -36,5 +36,5 @@ const styles = EStyleSheet.create({
     borderTopRightRadius: 0,
     borderBottomRightRadius: 0,
   },
-  code: { marginHorizontal: 4 },
+  code: { marginHorizontal: 6 },
 });
