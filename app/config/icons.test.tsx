@@ -61,7 +61,8 @@ describe('icons', () => {
 
   it('finds dining-type icons by code and none for an unknown code', () => {
     expect(getDiningTypeIcon(icons, 'EATIN')).toBe(icons.diningType_EATIN);
-    expect(getDiningTypeIcon(icons, 'EATIN_AT_TABLE')).toBeUndefined();
+    expect(getDiningTypeIcon(icons, 'EATIN_AT_TABLE')).toBe(icons.diningType_EATIN_AT_TABLE);
+    expect(getDiningTypeIcon(icons, 'DRIVE_IN')).toBeUndefined();
     expect(getDiningTypeIcon(icons, 'EATIN+WITH_CODE')).toBeUndefined();
   });
 });

@@ -110,6 +110,8 @@ const delivery = diningTypeDrawing(
   '0 0 30 21',
   0.7,
 );
+// A table seen from the front, with a chair on either side: eating in, served at the table.
+const atTable = diningTypeDrawing('M3 10h18M12 10v9M8.5 19h7M3 5v14M3 14h4v5M21 5v14M21 14h-4v5', '0 0 24 24');
 
 function stateDrawing(colorVariable: string, mark: string): StateIcon {
   return (width, height) => {
@@ -158,6 +160,7 @@ export const icons = {
   diningType_EATIN: eatIn,
   diningType_TAKEAWAY: takeaway,
   diningType_DELIVERY: delivery,
+  diningType_EATIN_AT_TABLE: atTable,
   lastPunch,
   chevronDown: glyphIcon({ name: 'chevron-down', size: 30 }, ['name', 'size']),
   chevronRight: glyphIcon({ name: 'chevron-thin-right', size: 16, color: '$color18' }, ['name', 'size', 'color']),

@@ -23,6 +23,7 @@ import { Spinner } from '../../app/components/Spinner';
 import { TextArea } from '../../app/components/TextArea';
 import { TextInputField } from '../../app/components/TextInputField';
 import { strings } from '../../app/config/strings';
+import { loadThemeFonts } from '../../app/loadFonts';
 import { CenteredTitleMessage } from '../../app/screens/ordering/checkout/CenteredTitleMessage';
 import { DeliveryLocationButton } from '../../app/screens/ordering/checkout/DeliveryLocationButton';
 import { LoadingOverlay } from '../../app/screens/ordering/checkout/LoadingOverlay';
@@ -61,6 +62,7 @@ settings.colors = themeColors;
 settings.images = Object.fromEntries(Object.entries(brandImages).map(([name, svg]) => [name, inline(svg)]));
 EStyleSheet.build(Object.fromEntries(Object.entries(themeColors).filter(([name]) => name.startsWith('$'))));
 strings.setContent({ en: englishStrings });
+void loadThemeFonts(settings.fonts, settings.fontStyles, settings.fontExtension);
 
 const store = legacy_createStore(combineReducers({ modal: createModalReducer(), toasts: createToastsReducer() }));
 

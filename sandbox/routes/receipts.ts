@@ -33,7 +33,7 @@ const history: PlacedOrder[] = pastOrders.map(({ lines, ...order }) => {
 });
 
 // The sections in the order they are listed, the ongoing orders first; an order not yet paid has no receipt.
-const SECTIONS = ['ONGOING', 'COMPLETED', 'CANCELED'] as const;
+export const SECTIONS = ['ONGOING', 'COMPLETED', 'CANCELED'] as const;
 const SECTION_OF: Partial<Record<OrderState, (typeof SECTIONS)[number]>> = {
   PROCESSING: 'ONGOING',
   COMPLETED: 'COMPLETED',

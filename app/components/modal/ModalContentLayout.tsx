@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
-import { HtmlView } from '../../../framework/HtmlView';
+import { type HtmlStylesheet, HtmlView } from '../../../framework/HtmlView';
 import { RatioImage } from '../../../framework/RatioImage';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../AppText';
@@ -38,6 +38,13 @@ export function ModalTitleText({ title }: { title: ModalTitle }) {
   );
 }
 
+/** The dialogs' look of a body text: paragraphs and list items in the text face, small, in the text colour. */
+export function modalBodyStylesheet(): HtmlStylesheet {
+  const { fontStyles, fontSizes } = getSettings();
+  const bodyText = [fontStyles.normal, { fontSize: fontSizes.small }, styles.body];
+  return { p: bodyText, li: bodyText };
+}
+
 /** The picture, the icon beside the title, body and extra content, and the button row last. */
 export function ModalContentLayout({
   renderButtons,
@@ -50,8 +57,6 @@ export function ModalContentLayout({
   roomy = false,
   addLineBreaks = true,
 }: LayoutProps) {
-  const { fontStyles, fontSizes } = getSettings();
-  const bodyText = [fontStyles.normal, { fontSize: fontSizes.small }, styles.body];
   return (
     <View>
       {image ? <RatioImage source={image} ratio={0.5625} /> : null}
@@ -60,9 +65,7 @@ export function ModalContentLayout({
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.column}>
           {title ? <ModalTitleText title={title} /> : null}
-          {body ? (
-            <HtmlView value={body} addLineBreaks={addLineBreaks} stylesheet={{ p: bodyText, li: bodyText }} />
-          ) : null}
+          {body ? <HtmlView value={body} addLineBreaks={addLineBreaks} stylesheet={modalBodyStylesheet()} /> : null}
           {renderContent?.()}
         </View>
       </View>

@@ -8,7 +8,7 @@ import { strings } from '../../config/strings';
 import { AppText } from '../AppText';
 import { stableRandom } from '../stableRandom';
 import { Confetti } from './Confetti';
-import { ModalTitleText } from './ModalContentLayout';
+import { ModalTitleText, modalBodyStylesheet } from './ModalContentLayout';
 import type { ModalTitle } from './modalItemTypes';
 
 export interface PunchCardModalContentProps {
@@ -78,7 +78,7 @@ export function PunchCardModalContent({
         <View style={styles.heading}>
           <ModalTitleText title={title} />
         </View>
-        <HtmlView value={`${body}${strings.PUNCH_CARD_USAGE_INFO ?? ''}`} />
+        <HtmlView value={`${body}${strings.PUNCH_CARD_USAGE_INFO ?? ''}`} stylesheet={modalBodyStylesheet()} />
         <View testID="punch-grid">
           {punchCardRows(punchesRequiredToFill).map((row) => (
             <View key={row[0]} style={styles.row} testID="punch-row">

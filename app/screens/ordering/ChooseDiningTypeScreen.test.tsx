@@ -17,6 +17,7 @@ const texts = {
   DINING_TYPE_OPTION_TITLE_TAKEAWAY: 'Take away',
   DINING_TYPE_OPTION_INFO_TAKEAWAY: '',
   DINING_TYPE_OPTION_TITLE_EATIN_AT_TABLE: 'At the table',
+  DINING_TYPE_OPTION_TITLE_DRIVE_IN: 'Drive-in',
   PROMPT_CLEAR_BASKET_TITLE: 'Empty your basket?',
   PROMPT_CLEAR_BASKET_BODY: 'Your basket will be emptied.',
   PROMPT_CLEAR_BASKET_BUTTON_LABEL: 'Empty basket',
@@ -60,16 +61,17 @@ const opensMenu = { routeName: 'Menu', params: { store, coords } };
 describe('ChooseDiningTypeScreen', () => {
   it('shows the heading and one card per dining type, in order, with icon and info only where there are any', () => {
     renderScreen([], {
-      store: { ...store, availableDiningTypes: diningTypes('TAKEAWAY', 'EATIN_AT_TABLE', 'EATIN') },
+      store: { ...store, availableDiningTypes: diningTypes('TAKEAWAY', 'DRIVE_IN', 'EATIN_AT_TABLE', 'EATIN') },
       coords,
     });
     expect(screen.getByTestId('screen-ChooseDiningType').textContent).toBe(
-      'Eat here or take away' + 'Take away' + 'At the table' + 'Eat here' + 'In the restaurant',
+      'Eat here or take away' + 'Take away' + 'Drive-in' + 'At the table' + 'Eat here' + 'In the restaurant',
     );
     const cards = screen.getAllByTestId(/^diningTypeOption_/);
     expect(cards.map((card) => [card.dataset.testid, card.querySelector('svg') !== null])).toEqual([
       ['diningTypeOption_TAKEAWAY', true],
-      ['diningTypeOption_EATIN_AT_TABLE', false],
+      ['diningTypeOption_DRIVE_IN', false],
+      ['diningTypeOption_EATIN_AT_TABLE', true],
       ['diningTypeOption_EATIN', true],
     ]);
   });

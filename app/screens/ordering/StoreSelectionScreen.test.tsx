@@ -308,7 +308,7 @@ describe('StoreSelectionScreen: a restaurant row', () => {
   });
 
   it('shows the icons of the dining types the theme has, in order', async () => {
-    const availableDiningTypes = ['DELIVERY', 'EATIN_AT_TABLE', 'EATIN'].map((value) => ({
+    const availableDiningTypes = ['DELIVERY', 'DRIVE_IN', 'EATIN'].map((value) => ({
       value,
       withCodeEnabled: false,
       withCodeEnabledOnly: false,
