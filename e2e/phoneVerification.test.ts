@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { themeColors } from '../sandbox/data/appConfig.ts';
 import { loyaltyProgramTexts } from '../sandbox/data/loyalty.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
-import { type Harness, startHarness } from './harness.ts';
+import { type Harness, rgb, startHarness } from './harness.ts';
 import { confirmVerification, enterVerificationCode, fillRegistration, openApp, openFromDrawer } from './steps.ts';
 
 describe('phone verification', () => {
@@ -51,6 +52,12 @@ describe('phone verification', () => {
       .click();
     const register = page.getByTestId('screen-RegisterPhoneNumber');
     await register.waitFor();
+    // A field shows the focus in its own frame, not in the browser's outline.
+    const name = register.getByTestId('register-name');
+    await name.click();
+    assert.equal(await name.evaluate((input) => getComputedStyle(input).outlineStyle), 'none');
+    const frame = await name.evaluate((input) => getComputedStyle(input.parentElement!).borderTopColor);
+    assert.equal(frame, rgb(themeColors.$color9!));
 
     // The country picker lists every country with its flag and calling code, the chosen one marked.
     const flagDrawn = (testId: string) =>

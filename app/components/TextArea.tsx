@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { type StyleProp, TextInput, type TextStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../framework/settings';
-import { inputStyles, textFieldOptions } from './inputLooks';
+import { inputStyles, noFocusOutline, textFieldOptions } from './inputLooks';
 
 export interface TextAreaProps {
   value?: string;
@@ -15,6 +16,7 @@ export interface TextAreaProps {
 /** A multi-line text field of four lines. */
 export function TextArea({ value, onChangeText, placeholder, maxLength = 280, style }: TextAreaProps) {
   const { fontStyles, fontSizes, borderRadius } = getSettings();
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       multiline
@@ -24,6 +26,8 @@ export function TextArea({ value, onChangeText, placeholder, maxLength = 280, st
       placeholder={placeholder}
       {...textFieldOptions()}
       maxLength={maxLength}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       style={[
         inputStyles.frame,
         { borderRadius },
@@ -31,6 +35,8 @@ export function TextArea({ value, onChangeText, placeholder, maxLength = 280, st
         { fontSize: fontSizes.medium },
         styles.area,
         style,
+        focused ? inputStyles.focused : null,
+        noFocusOutline,
       ]}
     />
   );

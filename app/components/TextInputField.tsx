@@ -1,10 +1,10 @@
-import type { Ref } from 'react';
+import { type Ref, useState } from 'react';
 import { type StyleProp, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../framework/settings';
 import { isAndroid } from '../platform/platform';
 import { AppText } from './AppText';
-import { inputStyles, textFieldOptions } from './inputLooks';
+import { inputStyles, noFocusOutline, textFieldOptions } from './inputLooks';
 
 export interface TextInputFieldProps {
   label?: string;
@@ -37,8 +37,12 @@ export function TextInputField({
   inputProps = {},
 }: TextInputFieldProps) {
   const { fontStyles, fontSizes, textStyle, inputTopOffsetAndroid, borderRadius } = getSettings();
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = inputProps;
   return (
-    <View style={[inputStyles.frame, { borderRadius }, styles.row, containerStyle]}>
+    <View
+      style={[inputStyles.frame, { borderRadius }, styles.row, containerStyle, focused ? inputStyles.focused : null]}
+    >
       {label ? (
         <AppText style={[styles.label, valid ? null : styles.invalid, { fontSize: fontSizes.tiny }]}>{label}</AppText>
       ) : null}
@@ -57,8 +61,17 @@ export function TextInputField({
           isAndroid ? { top: inputTopOffsetAndroid } : null,
           inputStyle,
           textStyle,
+          noFocusOutline,
         ]}
         {...inputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
       />
     </View>
   );

@@ -18,7 +18,7 @@ const glyphShapes: Record<string, GlyphShape> = {
       'M7 14a1.75 1.75 0 1 1 0 3.5a1.75 1.75 0 1 1 0-3.5zM17 14a1.75 1.75 0 1 1 0 3.5a1.75 1.75 0 1 1 0-3.5z',
   },
   cart: { d: 'M2.5 4h2.3l2.5 10.5h10.4L20 7.5H6M9 19.5h.01M17 19.5h.01', strokeWidth: 2.2 },
-  check: { d: 'M5 12.5l4.5 4.5L19 7.5' },
+  check: { d: 'M5 12.5l4.5 4.5L19 7.5', strokeWidth: 3 },
   'chevron-down': { d: 'M6 9l6 6 6-6' },
   'chevron-left': { d: 'M15 6l-6 6 6 6' },
   'chevron-right': { d: 'M9 6l6 6-6 6' },

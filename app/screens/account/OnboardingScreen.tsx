@@ -97,5 +97,13 @@ const styles = EStyleSheet.create({
   container: { flex: 1 },
   buttons: { paddingTop: 10, paddingBottom: 0 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: '$color21' },
-  activeDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '$color9' },
+  // Ringed in the dots' own colour, so the active dot shows on a slide as dark as the button colour.
+  activeDot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '$color9',
+    borderWidth: 2,
+    borderColor: '$color21',
+  },
 });

@@ -4,7 +4,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
 import { AppText } from '../../../components/AppText';
-import { textFieldOptions } from '../../../components/inputLooks';
+import { noFocusOutline, textFieldOptions } from '../../../components/inputLooks';
 
 export interface SettingsTextInputProps {
   label: string;
@@ -39,7 +39,7 @@ export function SettingsTextInput({
         placeholder={placeholder ?? undefined}
         {...textFieldOptions()}
         clearButtonMode="always"
-        style={[fontStyles.normal, { fontSize: fontSizes.small }, styles.input, textStyle]}
+        style={[fontStyles.normal, { fontSize: fontSizes.small }, styles.input, textStyle, noFocusOutline]}
         {...inputProps}
       />
     </View>

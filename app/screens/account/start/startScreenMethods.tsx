@@ -89,6 +89,11 @@ const noBottomSpacing: ViewStyle = { paddingBottom: 0 };
 
 const LINK_FONT_SIZE = 15;
 
+/** A colour of the app configuration: a theme variable's name ("$color8") stands for that variable's colour. */
+function themeColor(colors: Record<string, string>, color: string | undefined): string | undefined {
+  return color?.startsWith('$') ? colors[color] : color;
+}
+
 function blockBox(): ViewStyle {
   const { gutters } = getSettings();
   return { paddingHorizontal: gutters.horizontal, paddingVertical: gutters.vertical };
@@ -129,7 +134,7 @@ export function createStartScreenMethods(input: StartScreenInput): StartScreenMe
             width: 30,
             height: 30,
             borderRadius: 15,
-            backgroundColor: backgroundColor || colors.$color9,
+            backgroundColor: themeColor(colors, backgroundColor) || colors.$color9,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -237,7 +242,7 @@ export function createStartScreenMethods(input: StartScreenInput): StartScreenMe
           borderTop={Boolean(link.borderTop)}
           borderBottom={Boolean(link.borderBottom)}
           labelStyle={linkLabelStyle(link.labelStyle)}
-          labelColor={link.labelColor || colors.$color6}
+          labelColor={themeColor(colors, link.labelColor) || colors.$color6}
           icon={() => screen.fastlinkIcon(images[link.image], link.iconBackgroundColor)}
         />
       ));

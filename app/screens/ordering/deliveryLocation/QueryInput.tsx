@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
-import { textFieldOptions } from '../../../components/inputLooks';
+import { noFocusOutline, textFieldOptions } from '../../../components/inputLooks';
 import { Spinner } from '../../../components/Spinner';
 
 export interface QueryInputProps {
@@ -50,7 +50,7 @@ export function QueryInput({
         {...textFieldOptions()}
         autoCorrect={false}
         clearButtonMode="always"
-        style={[fontStyles.normal, { fontSize: fontSizes.medium }, styles.input]}
+        style={[fontStyles.normal, { fontSize: fontSizes.medium }, styles.input, noFocusOutline]}
         testID="query-input"
       />
     </View>
