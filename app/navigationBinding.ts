@@ -24,11 +24,28 @@ export function connectNavigator(navigator: NavigatorDefinition) {
   ] as const;
 }
 
-/** The name of the innermost active route, or null without a state. */
-export function getActiveRouteName(navigationState: NavigationState | null | undefined): string | null {
+type ActiveRoute = NavigationState['routes'][number];
+
+/** The innermost active route, or null without a state. */
+function getActiveRoute(navigationState: NavigationState | null | undefined): ActiveRoute | null {
   const route = navigationState?.routes[navigationState.index];
   if (!route) return null;
-  return route.routes
-    ? getActiveRouteName({ ...route, index: route.index ?? 0, routes: route.routes })
-    : route.routeName;
+  return route.routes ? getActiveRoute({ ...route, index: route.index ?? 0, routes: route.routes }) : route;
 }
+
+/** The name of the innermost active route, or null without a state. */
+export function getActiveRouteName(navigationState: NavigationState | null | undefined): string | null {
+  return getActiveRoute(navigationState)?.routeName ?? null;
+}
+
+/**
+ * Selects whether the route with this key is the one in front. Screens stay mounted under the ones that cover
+ * them, so a screen that answers an app-wide outcome with a dialog asks this first. Without a navigation state
+ * nothing else can be in front.
+ */
+export const selectRouteInFront =
+  (key: string) =>
+  (state: Partial<WithNavigation>): boolean => {
+    const front = getActiveRoute(state.nav);
+    return front === null || front.key === key;
+  };

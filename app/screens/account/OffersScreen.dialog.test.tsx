@@ -1,10 +1,11 @@
-// The offer dialog as the guest meets it: the app container's modal host over the offers screen, the offers
+// The offers screen's dialogs as the guest meets them: the app container's modal host over the offers screen, the offers
 // task behind both, and a backend that the test answers.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../../framework/settings';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
+import { shownModal } from '../../../test/modalHelpers';
 import { createStoreHarness } from '../../../test/storeHarness';
 import { AppContainer } from '../../AppContainer';
 import { buildTestTheme, testColors } from '../../components/testTheme';
@@ -20,6 +21,7 @@ import { createFakeUpdateService } from '../../platform/updates.fake';
 import { ONBOARDING_SHOWN } from '../../services/messages';
 import type { Action } from '../../state/createReducer';
 import { loadOffersSuccess } from '../../state/offers';
+import { loadPromoCodeError, loadPromoCodePending } from '../../state/promoCode';
 import { screenOffersTypes } from '../../state/screens';
 import { type OffersApi, toggleOfferLoop } from '../../tasks/offersTask';
 import { OffersScreen } from './OffersScreen';
@@ -27,7 +29,9 @@ import { member, offer, offerTexts } from './offers/offerFixtures';
 
 const Blank = () => null;
 const [, navReducer] = connectNavigator(
-  createStackNavigator({ Drawer: { screen: createStackNavigator({ RootOffers: { screen: Blank } }) } }),
+  createStackNavigator({
+    Drawer: { screen: createStackNavigator({ RootOffers: { screen: Blank }, Other: { screen: Blank } }) },
+  }),
 );
 
 const appLoaded: Action[] = [
@@ -50,7 +54,9 @@ function renderApp() {
   const harness = createStoreHarness({ nav: navReducer });
   const backend = createDeferredApi(['toggleOffer']);
   const task = harness.run(toggleOfferLoop, backend.api as unknown as OffersApi);
-  const navigation = createNavigation({ key: 'offers-1', routeName: 'RootOffers' }, harness.dispatch);
+  const drawer = harness.getState().nav.routes[0]!;
+  const route = drawer.routes![0]!;
+  const navigation = createNavigation({ key: route.key, routeName: 'RootOffers' }, harness.dispatch);
   render(
     <Provider store={harness.store}>
       <AppContainer>
@@ -64,7 +70,7 @@ function renderApp() {
     }
     harness.dispatch(loadOffersSuccess([offer(1, { title: 'Free coffee' })]));
   });
-  return { harness, backend, task };
+  return { harness, backend, task, navigation };
 }
 
 const dialogButton = () => within(screen.getByTestId('modal-buttons')).getByRole('button');
@@ -105,6 +111,22 @@ describe('the open offer dialog', () => {
     expect(backend.calls.at(-1)!.args[0]).toMatchObject({ communicationId: 1, activated: true });
     await answer(true);
     expect([activated(harness.getState()), dialogButton().textContent]).toEqual([false, 'Activate']);
+    task.cancel();
+  });
+
+  it('raises a refused promo code only while the offers screen is in front', () => {
+    const { harness, navigation, task } = renderApp();
+    const refuse = () => {
+      act(() => harness.dispatch(loadPromoCodePending()));
+      act(() => harness.dispatch(loadPromoCodeError('That code is not valid')));
+    };
+    act(() => navigation.navigate('Other'));
+    refuse();
+    expect(shownModal(harness.getState)).toBeUndefined();
+
+    act(() => navigation.goBack(harness.getState().nav.routes[0]!.routes![1]!.key));
+    refuse();
+    expect(shownModal(harness.getState)?.title).toBe('That code is not valid');
     task.cancel();
   });
 });

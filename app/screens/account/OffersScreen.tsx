@@ -10,8 +10,8 @@ import type { AppState } from '../../state/reducers';
 import { loadScreenOffers } from '../../state/screens';
 import { useOfferBlocks } from './offers/useOfferBlocks';
 
-function OffersPage() {
-  const { renderPromoCode, renderOffers } = useOfferBlocks();
+function OffersPage({ routeKey }: { routeKey: string }) {
+  const { renderPromoCode, renderOffers } = useOfferBlocks(routeKey);
   return (
     <FormScrollView contentContainerStyle={{ flexGrow: 1 }}>
       {renderPromoCode()}
@@ -21,7 +21,7 @@ function OffersPage() {
 }
 
 /** The member's offers under the promo-code box. */
-export function OffersScreen(_props: NavigationScreenProps) {
+export function OffersScreen({ navigation }: NavigationScreenProps) {
   const dispatch = useDispatch();
   const load = useSelector((state: AppState) => state.screens.offers);
 
@@ -29,7 +29,7 @@ export function OffersScreen(_props: NavigationScreenProps) {
     dispatch(loadScreenOffers());
   }, [dispatch]);
 
-  let body = <OffersPage />;
+  let body = <OffersPage routeKey={navigation.state.key} />;
   if (load.loadError) body = <ErrorView />;
   else if (!load.loaded) body = <Spinner size="large" />;
   return (

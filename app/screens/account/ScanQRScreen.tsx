@@ -22,7 +22,7 @@ function ScanQRPage({ navigation }: Pick<NavigationScreenProps, 'navigation'>) {
   const barcodeEnabled = useSelector(isBarcodeEnabled);
   const readableTokenEnabled = useSelector(isBarcodeReadableTokenEnabled);
   const offersEnabled = useSelector(isOffersEnabled);
-  const { isVerified, renderPromoCode, renderOffers } = useOfferBlocks();
+  const { isVerified, renderPromoCode, renderOffers } = useOfferBlocks(navigation.state.key);
 
   const onVerifyAccount = () => {
     dispatch(hideModal());

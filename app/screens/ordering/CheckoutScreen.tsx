@@ -12,6 +12,7 @@ import type { OfferCardPress } from '../../components/OfferCard';
 import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
 import { leaveOrdering } from '../../navigation/requests';
+import { selectRouteInFront } from '../../navigationBinding';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
 import { isLoyaltyProgramEnabled, isOffersEnabled, isProductDetailV2Enabled } from '../../services/features';
 import { hideModal, showModal } from '../../services/modal';
@@ -138,7 +139,8 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
     dispatch,
   });
 
-  // The screen's own reactions to the slices it reads.
+  // The screen's own reactions to the slices it reads. A refused promo code is told by the screen in front only.
+  const inFront = useSelector(selectRouteInFront(navigation.state.key));
   const previous = useRef({ orders, offers, promoCode, creditCard });
   useEffect(() => {
     const before = previous.current;
@@ -148,7 +150,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
       (before.offers.togglePending && offers.toggleError)
     )
       setUpdatingOrder(false);
-    if (!before.promoCode.loadError && promoCode.loadError)
+    if (!before.promoCode.loadError && promoCode.loadError && inFront)
       showWarning(dispatch, promoCode.loadErrorMessage || strings.ERROR_CODE_1337, [
         closingButton(dispatch, strings.OK),
       ]);

@@ -9,6 +9,7 @@ import { SectionTitle } from '../../../components/SectionTitle';
 import { Spinner } from '../../../components/Spinner';
 import { strings } from '../../../config/strings';
 import { verifyPhoneModal } from '../../../navigation/verifyPhoneModal';
+import { selectRouteInFront } from '../../../navigationBinding';
 import { hideModal, showModal } from '../../../services/modal';
 import type { Action } from '../../../state/createReducer';
 import { type OfferToggle, toggleOffer } from '../../../state/offers';
@@ -31,24 +32,26 @@ export function promoCodeFailedModal(message: string | null, dispatch: (action: 
 }
 
 /**
- * The promo-code box and the member's offers, as the offers and member-code screens show them. A refused
- * promo code shows its dialog once per attempt: when the error flag turns on.
+ * The promo-code box and the member's offers, as the offers and member-code screens show them, on the route
+ * with the key `routeKey`. A refused promo code shows its dialog once per attempt, when the error flag turns
+ * on, and only from the screen in front: the others stay mounted under it.
  */
-export function useOfferBlocks() {
+export function useOfferBlocks(routeKey: string) {
   const dispatch = useDispatch();
   const me = useSelector((state: AppState) => state.me);
   const offers = useSelector((state: AppState) => state.offers);
   const promoCode = useSelector((state: AppState) => state.promoCode);
+  const inFront = useSelector(selectRouteInFront(routeKey));
 
   const isVerified = () => me.loaded && me.data.verified === true;
 
   const hadError = useRef(promoCode.loadError);
   useEffect(() => {
-    if (promoCode.loadError && !hadError.current) {
+    if (promoCode.loadError && !hadError.current && inFront) {
       dispatch(showModal(promoCodeFailedModal(promoCode.loadErrorMessage, dispatch)));
     }
     hadError.current = promoCode.loadError;
-  }, [promoCode.loadError, promoCode.loadErrorMessage, dispatch]);
+  }, [promoCode.loadError, promoCode.loadErrorMessage, inFront, dispatch]);
 
   // Every offer needs a verified member, whatever its kind.
   const handleItemPress = (press: OfferCardPress) =>
