@@ -67,6 +67,12 @@ describe('OffersScreen', () => {
       'Your offers',
       ['Offer 3', 'Offer 2'],
     ],
+    [
+      'an offer the backend listed twice, twice',
+      [loadOffersSuccess([offer(1), offer(1)])],
+      'Your offers',
+      ['Offer 1', 'Offer 1'],
+    ],
     ['a spinner again while the offers reload', [loadOffersSuccess([offer(1)]), loadOffersPending()], 'spinner', null],
   ] as const)('shows %s', (_name, setup, shown, titles) => {
     renderOffers([loaded, ...setup]);

@@ -2,6 +2,7 @@ import { ScrollView, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
+import { uniqueKeys } from '../../components/uniqueKeys';
 import { strings } from '../../config/strings';
 import type {
   NavigationOptions,
@@ -69,9 +70,10 @@ export function StoreDetailScreen({ navigation }: NavigationScreenProps<Params>)
           <AppText key={`${row.date}-${row.day}`}>{openingHoursText(row)}</AppText>
         ))}
         <View style={styles.contacts}>
-          {contacts.map(({ label, value, url }) =>
-            value ? <ContactLine key={label} label={label} value={value} url={url} /> : null,
-          )}
+          {uniqueKeys(contacts, ({ label }) => label).map((key, index) => {
+            const { label, value, url } = contacts[index]!;
+            return value ? <ContactLine key={key} label={label} value={value} url={url} /> : null;
+          })}
         </View>
       </View>
     </ScrollView>

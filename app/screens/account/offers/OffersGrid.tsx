@@ -1,6 +1,7 @@
 import { Dimensions, View } from 'react-native';
 import { getSettings } from '../../../../framework/settings';
 import { OfferCard, type OfferCardPress } from '../../../components/OfferCard';
+import { uniqueKeys } from '../../../components/uniqueKeys';
 import type { Offer, OfferToggle } from '../../../state/offers';
 
 export interface OffersGridProps {
@@ -16,11 +17,12 @@ const CARD_WIDTH = (Dimensions.get('window').width - 3 * getSettings().gutters.h
 /** The member's offers as cards in two columns. */
 export function OffersGrid({ offers, verified, onPress, onConsume }: OffersGridProps) {
   const gutter = getSettings().gutters.horizontal;
+  const keys = uniqueKeys(offers, (offer) => offer.id);
   return (
     <View testID="offers-grid" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
       {offers.map((offer, index) => (
         <OfferCard
-          key={offer.id}
+          key={keys[index]}
           offer={offer}
           verified={verified}
           size={CARD_WIDTH}

@@ -5,6 +5,7 @@ import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
 import { AppText } from '../../../components/AppText';
 import { OfferCard, type OfferCardPress } from '../../../components/OfferCard';
+import { uniqueKeys } from '../../../components/uniqueKeys';
 import { strings } from '../../../config/strings';
 import type { Offer, OfferToggle } from '../../../state/offers';
 import { startSizes } from './startSizes';
@@ -29,19 +30,19 @@ export function OfferCarousel({ offers, onPress, onConsume, onSeeAll, verified, 
   const { borderRadius, gutters } = getSettings();
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
-  const cards = offers
-    .slice(0, maxSize)
-    .map((offer, index) => (
-      <OfferCard
-        key={offer.id}
-        offer={offer}
-        verified={verified}
-        size={offerCardWidth}
-        onPress={onPress ?? undefined}
-        onConsume={onConsume}
-        onLayout={index === 0 ? measure : undefined}
-      />
-    ));
+  const shown = offers.slice(0, maxSize);
+  const keys = uniqueKeys(shown, (offer) => offer.id);
+  const cards = shown.map((offer, index) => (
+    <OfferCard
+      key={keys[index]}
+      offer={offer}
+      verified={verified}
+      size={offerCardWidth}
+      onPress={onPress ?? undefined}
+      onConsume={onConsume}
+      onLayout={index === 0 ? measure : undefined}
+    />
+  ));
   const items =
     offers.length > maxSize
       ? [

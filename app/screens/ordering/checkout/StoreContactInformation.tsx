@@ -3,6 +3,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { LinkButton } from '../../../../framework/LinkButton';
 import { getSettings } from '../../../../framework/settings';
 import { AppText } from '../../../components/AppText';
+import { uniqueKeys } from '../../../components/uniqueKeys';
 import { strings } from '../../../config/strings';
 import { crashReporter } from '../../../platform/crashReporter';
 import { openOutside } from '../../../platform/linking';
@@ -29,8 +30,8 @@ export function StoreContactInformation({ store }: { store: Store }) {
   return (
     <CollapsibleSection text={strings.CONTACT_INFORMATION}>
       <View style={styles.body}>
-        {lines.map((line) => (
-          <AppText key={line}>{line}</AppText>
+        {uniqueKeys(lines, (line) => line).map((key, index) => (
+          <AppText key={key}>{lines[index]}</AppText>
         ))}
         {store.phoneNumber ? (
           <View style={styles.linkRow}>
