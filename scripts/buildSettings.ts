@@ -21,6 +21,8 @@ export interface BuildSettings {
   SENTRY_DSN: string;
   APP_PLATFORM: 'ANDROID' | 'IOS';
   TEST_CARD: TestCard | null;
+  /** The brand's web site, whose pages (such as the catering page) the app opens outside itself. */
+  BRAND_WEB_URI: string;
 }
 
 function readTestCard(text: string | undefined): TestCard | null {
@@ -41,6 +43,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     SENTRY_DSN: env.SENTRY_DSN ?? '',
     APP_PLATFORM: platform === 'IOS' ? 'IOS' : 'ANDROID',
     TEST_CARD: readTestCard(env.TEST_CARD),
+    BRAND_WEB_URI: (env.BRAND_WEB_URI ?? 'https://www.korvella.se').replace(/\/+$/, ''),
   };
 }
 

@@ -11,3 +11,4 @@ export const GCM_SENDER_ID: string = settings.GCM_SENDER_ID;
 export const SENTRY_DSN: string = settings.SENTRY_DSN;
 /** The card that the maker's test apps open the card form with; null when the build gives none. */
 export const TEST_CARD: TestCard | null = settings.TEST_CARD;
+export const BRAND_WEB_URI: string = settings.BRAND_WEB_URI;

@@ -1,4 +1,5 @@
 import { getSettings } from '../../framework/settings';
+import { BRAND_WEB_URI } from '../config/buildConfig';
 import { strings } from '../config/strings';
 import type { RouteConfigs } from '../platform/navigation';
 import { DrawerLinkPlaceholder } from './DrawerLinkPlaceholder';
@@ -26,8 +27,8 @@ import {
   WebviewStackNavigator,
 } from './navigators';
 
-/** The brand's catering page, opened outside the app from the drawer. */
-export const CATERING_URI = 'https://www.korvella.se/catering/';
+/** The brand's catering page on its web site (a build setting), opened outside the app from the drawer. */
+export const CATERING_URI = `${BRAND_WEB_URI}/catering/`;
 
 /**
  * The drawer's entries in menu order, each labelled from the strings table. A function, so the labels are read
