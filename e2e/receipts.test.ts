@@ -54,6 +54,12 @@ describe('receipts', () => {
     assert.equal(price!.top, name!.top);
     assert.ok(price!.left >= name!.right, 'the price stands right of the name');
     assert.ok(price!.right > 300, 'the price column reaches the right side of the phone');
+    // The document is drawn in the app's own face.
+    const faceLoaded = await receipt.locator('body').evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.family.includes('Vizez') && face.status === 'loaded');
+    });
+    assert.equal(faceLoaded, true);
     const total = receipt.locator('tr').last();
     assert.match((await total.textContent()) ?? '', /^Total.*kr$/);
     await finish('receipts-receipt-detail');

@@ -13,10 +13,12 @@ export interface HtmlDocumentViewProps {
 
 /** The app's looks for a document that brings none: its own styles come later in the document and win. */
 export function baseDocumentStyles(): string {
-  const { fontStyles, fontSizes, gutters } = getSettings();
+  const { fonts, fontStyles, fontSizes, gutters } = getSettings();
   const family = fontStyles.normal.fontFamily;
   const color = EStyleSheet.value('$color6') as string;
   return [
+    // The app's text face, from the same file (its address resolves against the app's own).
+    fonts.normal ? `@font-face{font-family:'${family}';src:${fonts.normal}}` : '',
     `html{-webkit-text-size-adjust:100%}`,
     `body{margin:${gutters.horizontal}px;font-family:'${family}',sans-serif;font-size:${fontSizes.small}px;line-height:1.45;color:${color};overflow-wrap:anywhere}`,
     'h1,h2,h3{line-height:1.2;margin:0 0 .6em}',

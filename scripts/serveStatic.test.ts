@@ -19,4 +19,17 @@ describe('serveStatic', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toBe('<!doctype html>');
   });
+
+  it('lets documents of any origin load its fonts, and nothing else', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(join(folder, 'index.html'), '<!doctype html>');
+    writeFileSync(join(folder, 'face.woff2'), 'wOF2');
+    server = await serveStatic(folder, 0);
+    const font = await fetch(`${server.url}/face.woff2`);
+    expect([font.headers.get('content-type'), font.headers.get('access-control-allow-origin')]).toEqual([
+      'font/woff2',
+      '*',
+    ]);
+    expect((await fetch(`${server.url}/index.html`)).headers.get('access-control-allow-origin')).toBeNull();
+  });
 });

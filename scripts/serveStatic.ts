@@ -15,6 +15,8 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const FONT_FILES = new Set(['.ttf', '.woff2']);
+
 export interface StaticServer {
   url: string;
   close: () => Promise<void>;
@@ -48,6 +50,8 @@ export function serveStatic(folder: string, port: number): Promise<StaticServer>
     res.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // The app's fonts are public; the documents it shows in isolated frames (of no origin) load them too.
+      ...(FONT_FILES.has(extname(file)) ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
     createReadStream(file)
       .on('error', () => res.destroy())

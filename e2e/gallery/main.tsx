@@ -47,6 +47,7 @@ import type { Offer, OfferToggle } from '../../app/state/offers';
 import type { CalculatedOrder, OrderLine } from '../../app/state/ordersRecords';
 import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay';
 import { BulletHtmlView } from '../../framework/BulletHtmlView';
+import { HtmlDocumentView } from '../../framework/HtmlDocumentView';
 import { getSettings } from '../../framework/settings';
 import { ToastList } from '../../framework/ToastList';
 import { themeColors } from '../../sandbox/data/appConfig';
@@ -322,6 +323,14 @@ function Gallery() {
               '<p>Terms: <b>one</b> per visit.</p><ul><li>In the app</li><li>At the counter</li></ul><script>x</script>'
             }
             stylesheet={{ p: { color: themeColors.$color6 }, li: { color: themeColors.$color6 } }}
+          />
+          <HtmlDocumentView
+            testID="gallery-document"
+            style={{ height: 160 }}
+            html={
+              '<h3>Korvella Centrum</h3><table><tr><td>2 × Korvella Classic</td><td>178 kr</td></tr>' +
+              '<tr><td><b>Total</b></td><td><b>178 kr</b></td></tr></table>'
+            }
           />
         </Section>
         <Section title="Dialogs">
