@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { themeColors } from '../sandbox/data/appConfig.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
-import { type Harness, startHarness } from './harness.ts';
+import { type Harness, rgb, startHarness } from './harness.ts';
 import { openFromDrawer, reachStartScreen } from './steps.ts';
 
 /** A finger drag across the slides, from left to right: the previous slide. */
@@ -35,6 +36,13 @@ describe('information pages, support and onboarding', () => {
     await finish('information-onboarding-first');
 
     await next.click();
+    // The active dot is ringed in the dots' colour, so it shows on the darker second slide too.
+    const ring = await page
+      .getByTestId('onboarding-dot-active')
+      .evaluate((dot) => [getComputedStyle(dot).borderTopWidth, getComputedStyle(dot).borderTopColor]);
+    assert.deepEqual(ring, ['2px', rgb(themeColors.$color21!)]);
+    await page.waitForTimeout(600);
+    await finish('information-onboarding-second');
     await next.click();
     // A trial press waits until the button has stopped sliding in, and the slides with it.
     await dismiss.click({ trial: true });

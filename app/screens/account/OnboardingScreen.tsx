@@ -24,7 +24,12 @@ const fetchingStatuses: ReadonlySet<UpdateStatus | null> = new Set<UpdateStatus>
 
 /** A pagination dot; the one of the page shown is larger and in the button colour. */
 function getDot(active: boolean) {
-  return <View style={[styles.dot, active ? styles.activeDot : null]} />;
+  return (
+    <View
+      testID={active ? 'onboarding-dot-active' : undefined}
+      style={[styles.dot, active ? styles.activeDot : null]}
+    />
+  );
 }
 
 /** The introduction shown on an installation's first run; its last slide ends it. */
