@@ -4,7 +4,7 @@ import { createState, type Fault, type SandboxState } from './state.ts';
 /**
  * The control surface under /__sandbox/ that tests use to script the backend:
  *   POST /__sandbox/heartbeat {status?, delayMs?, down?}
- *   POST /__sandbox/fault {path, method?, status?, delayMs?, malformed?, body?, times?}
+ *   POST /__sandbox/fault {path, method?, status?, delayMs?, malformed?, body?, omit?, set?, times?}
  *   POST /__sandbox/issuer {url} (the issuer address of the 3-D Secure demands that follow; null for the sandbox's)
  *   POST /__sandbox/colors {colors} (the colour record the app configuration gives, until a reset)
  *   POST /__sandbox/reset
@@ -54,8 +54,41 @@ export function takeFault(state: SandboxState, method: string, path: string): Fa
   return fault;
 }
 
-/** The answer a fault gives in place of the route's; none for a fault that only delays the real answer. */
+/** Whether a fault breaks the route's own answer rather than replacing it. */
+export const breaksAnswer = (fault: Fault): boolean => fault.omit !== undefined || fault.set !== undefined;
+
+/** The records and lists that a dot path reaches; "*" steps into every member. */
+function reach(value: unknown, steps: string[]): Record<string, unknown>[] {
+  if (steps.length === 0) return [];
+  if (!isRecord(value) && !Array.isArray(value)) return [];
+  const holder = value as Record<string, unknown>;
+  if (steps.length === 1) return [holder];
+  const [step, ...rest] = steps;
+  const members = step === '*' ? Object.values(holder) : [holder[step!]];
+  return members.flatMap((member) => reach(member, rest));
+}
+
+const keysOf = (holder: Record<string, unknown>, last: string): string[] =>
+  last === '*' ? Object.keys(holder) : [last];
+
+/** The route's answer with the fault's fields removed and replaced; a copy, so the sandbox's data stay whole. */
+export function brokenAnswer(answer: Answer, fault: Fault): Answer {
+  if (answer.body === undefined || answer.status < 200 || answer.status > 299) return answer;
+  const body: unknown = structuredClone(answer.body);
+  for (const path of fault.omit ?? []) {
+    const steps = path.split('.');
+    for (const holder of reach(body, steps)) for (const key of keysOf(holder, steps.at(-1)!)) delete holder[key];
+  }
+  for (const [path, value] of Object.entries(fault.set ?? {})) {
+    const steps = path.split('.');
+    for (const holder of reach(body, steps)) for (const key of keysOf(holder, steps.at(-1)!)) holder[key] = value;
+  }
+  return { ...answer, body };
+}
+
+/** The answer a fault gives in place of the route's; none for a fault that only delays or breaks the real answer. */
 export function scriptedAnswer(fault: Fault): Answer | undefined {
+  if (breaksAnswer(fault)) return undefined;
   if (fault.malformed) return { status: fault.status ?? 200, text: '{"not json', contentType: 'application/json' };
   if (fault.body !== undefined) return { status: fault.status ?? 200, body: fault.body };
   if (fault.status !== undefined) return fail(fault.status, fault.status * 100, 'Scripted failure');

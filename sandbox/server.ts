@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { control, scriptedAnswer, takeFault } from './control.ts';
+import { brokenAnswer, control, scriptedAnswer, takeFault } from './control.ts';
 import { type Answer, fail, type Route } from './http.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
 import { createState, type SandboxState } from './state.ts';
@@ -120,7 +120,8 @@ export function createHandler(state: SandboxState, routes: Route[], origin: () =
         }
         token = authorization;
       }
-      send(res, await route.handle({ req, url, query: url.searchParams, body, state, token, origin: origin() }));
+      const answer = await route.handle({ req, url, query: url.searchParams, body, state, token, origin: origin() });
+      send(res, fault ? brokenAnswer(answer, fault) : answer);
     } catch (error) {
       if (error instanceof BadRequestError) send(res, fail(400, 40000, error.message));
       else send(res, fail(500, 50000, 'Internal sandbox error'));

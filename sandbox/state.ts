@@ -7,7 +7,10 @@ export interface HeartbeatControl {
   down: boolean;
 }
 
-/** A scripted fault for requests to one path: answered instead of the real route. */
+/**
+ * A scripted fault for requests to one path: answered instead of the real route, or, with `omit` or `set`, the
+ * route's own answer with fields removed or replaced.
+ */
 export interface Fault {
   path: string;
   method?: string;
@@ -16,6 +19,10 @@ export interface Fault {
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
   body?: unknown;
+  /** Dot paths into the real answer to remove ("stores.0.availableDiningTypes"); "*" stands for every member. */
+  omit?: string[];
+  /** Dot paths into the real answer and the values they take instead. */
+  set?: Record<string, unknown>;
   /** How many requests the fault answers; unlimited when absent. */
   times?: number;
 }

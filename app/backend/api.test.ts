@@ -7,6 +7,7 @@ type Answer = { status: number; body?: string };
 
 const json = (value: unknown) => JSON.stringify(value);
 const envelope = (body: unknown) => json({ body });
+const me = { id: 'm-1', name: 'Ada', email: 'ada@example.com', phoneNumber: '', verified: false, organizationId: 'o' };
 const threeD = { issuerUrl: 'https://issuer.test/3ds', md: 'md-1', paRequest: 'pa-1' };
 
 let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
@@ -86,8 +87,8 @@ describe('answers and failures', () => {
   });
 
   it('yields the parsed answer, or the response unread where it is not parsed', async () => {
-    answerWith({ status: 200, body: json({ stores: [{ id: 1 }] }) });
-    await expect(api.getStores({ latitude: 59.3, longitude: 18.1 })).resolves.toEqual({ stores: [{ id: 1 }] });
+    answerWith({ status: 200, body: json({ stores: [] }) });
+    await expect(api.getStores({ latitude: 59.3, longitude: 18.1 })).resolves.toEqual({ stores: [] });
     answerWith({ status: 204 });
     const response = await api.cancelOrder('o-1');
     expect(response).toBeInstanceOf(Response);
@@ -100,6 +101,22 @@ describe('answers and failures', () => {
     expect(failure).toBeInstanceOf(globalThis.Error);
     expect(failure).not.toBeInstanceOf(ApiError);
     expect((failure as Error).message).toBe('Network request failed');
+  });
+
+  it('lets a fault of the request itself fail as itself, never as a lost connection', async () => {
+    fetchMock.mockRejectedValue(new TypeError('fetch failed'));
+    api.setAuthToken('tok\n1');
+    const failure = await api.getMe().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as Error).message).not.toBe('Network request failed');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('fails a call whose answer does not fit, and yields one that does', async () => {
+    answerWith({ status: 200, body: json({ me: { id: 'm-1', name: 'Ada' } }) });
+    await expect(api.getMe()).rejects.toMatchObject({ endpoint: 'GET /me/v1', path: 'me.email' });
+    answerWith({ status: 200, body: json({ stores: [], more: 'kept' }) });
+    await expect(api.getStores()).resolves.toEqual({ stores: [], more: 'kept' });
   });
 });
 
@@ -115,7 +132,7 @@ describe('requests', () => {
   });
 
   it('carries a DELETE body, and no body or Content-Type on GET', async () => {
-    answerWith({ status: 200, body: '{}' });
+    answerWith({ status: 200, body: json({ products: {} }) });
     await api.deleteAdyenConfiguration();
     await api.getProducts([7, 9], 3);
     expect(sent(0).init).toMatchObject({ method: 'DELETE', body: '{}' });
@@ -125,7 +142,7 @@ describe('requests', () => {
   });
 
   it('carries the bare token once it is set, on every request but the token request', async () => {
-    answerWith({ status: 200, body: json({ token: 'ignored' }) });
+    answerWith({ status: 200, body: json({ features: {}, me, token: 'ignored' }) });
     await api.getFeatures();
     expect(sent(0).headers).toEqual({});
     expect(api.hasAuthToken()).toBe(false);

@@ -1,17 +1,50 @@
+import type * as v from 'valibot';
 import { CID } from '../config/buildConfig';
 import { deviceInfo } from '../config/deviceInfo';
+import { checkAnswer } from './answerCheck';
 import { buildUrl } from './buildUrl';
 import type { createRequestCore } from './request';
-import { JSON_HEADERS, readAnswer, send } from './request';
+import { JSON_HEADERS, type Method, readAnswer, send } from './request';
+import {
+  appConfigAnswer,
+  featuresAnswer,
+  htmlAnswer,
+  messagesAnswer,
+  remoteConfigAnswer,
+  seenKeysAnswer,
+} from './schemas/app';
+import { menuAnswer, optionGroupsAnswer, productsAnswer, storesAnswer } from './schemas/catalogue';
+import {
+  barcodeAnswer,
+  htmlReceiptAnswer,
+  loyaltyProgramAnswer,
+  newsAnswer,
+  offersAnswer,
+  processingReceiptsAnswer,
+  punchCardsAnswer,
+  receiptsAnswer,
+} from './schemas/loyalty';
+import {
+  addressCandidatesAnswer,
+  creditCardAnswer,
+  latestTermsAnswer,
+  meAnswer,
+  previousLocationsAnswer,
+  savedLocationAnswer,
+  swedbankPayCardsAnswer,
+  verifoneDetailsAnswer,
+} from './schemas/member';
+import {
+  calculateAnswer,
+  createOrderAnswer,
+  finalizePaymentAnswer,
+  payAndSendAnswer,
+  paymentStatusAnswer,
+  placedOrderAnswer,
+} from './schemas/orders';
 import { ORDER_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 type ApiRequest = ReturnType<typeof createRequestCore>['apiRequest'];
-
-/** An answer whose data sits under the named top-level members; the owning features narrow them. */
-type Members<K extends string> = { [P in K]: unknown };
-
-/** An answer that is the record itself. */
-type WholeBody = Record<string, unknown>;
 
 export type Id = string | number;
 
@@ -44,29 +77,37 @@ export async function getAuthToken(): Promise<AuthTokenResult> {
   return (await readAnswer(response, true)) as AuthTokenResult;
 }
 
-/** One operation per backend endpoint, each through the given request core. */
+/**
+ * One operation per backend endpoint, each through the given request core. An answer the app reads is checked
+ * against the schema of what it reads; one that does not fit fails the call.
+ */
 export function createEndpoints(apiRequest: ApiRequest) {
-  const get = <T>(path: string, params?: Parameters<ApiRequest>[2]) => apiRequest('GET', path, params) as Promise<T>;
-  const post = <T>(path: string, body?: Parameters<ApiRequest>[2]) => apiRequest('POST', path, body) as Promise<T>;
-  const postUnread = (path: string, body: Parameters<ApiRequest>[2]) => apiRequest('POST', path, body, false);
-  const deleteUnread = (path: string, body: Parameters<ApiRequest>[2]) => apiRequest('DELETE', path, body, false);
+  type Params = Parameters<ApiRequest>[2];
+  const read =
+    <S extends v.GenericSchema>(method: Method, path: string, schema: S) =>
+    (answer: unknown): v.InferOutput<S> =>
+      checkAnswer(`${method} ${path}`, schema, answer);
+  const get = <S extends v.GenericSchema>(path: string, schema: S, params?: Params) =>
+    apiRequest('GET', path, params).then(read('GET', path, schema));
+  const submit = <S extends v.GenericSchema>(method: Method, path: string, schema: S, body: Params) =>
+    apiRequest(method, path, body).then(read(method, path, schema));
+  /** A call whose parsed answer nobody reads. */
+  const sendUnread = (method: Method, path: string, body: Params) => apiRequest(method, path, body);
+  const postUnparsed = (path: string, body: Params) => apiRequest('POST', path, body, false);
+  const deleteUnparsed = (path: string, body: Params) => apiRequest('DELETE', path, body, false);
 
   return {
-    getAppConfig: () => get<WholeBody>('/appConfig/v1'),
-    getFeatures: () => get<Members<'features'>>('/features/v1/'),
-    getRemoteConfig: () => get<Members<'remoteConfig'>>('/remoteConfig/v1'),
+    getAppConfig: () => get('/appConfig/v1', appConfigAnswer),
+    getFeatures: () => get('/features/v1/', featuresAnswer),
+    getRemoteConfig: () => get('/remoteConfig/v1', remoteConfigAnswer),
 
     getStores: (coords?: Coords | null) =>
-      get<Members<'stores'>>(
-        '/stores/v1/list',
-        coords ? { latitude: coords.latitude, longitude: coords.longitude } : {},
-      ),
-    getMenu: (storeId: Id, diningType: string) =>
-      get<Members<'menu' | 'products'>>('/menu/v1/list', { storeId, diningType }),
+      get('/stores/v1/list', storesAnswer, coords ? { latitude: coords.latitude, longitude: coords.longitude } : {}),
+    getMenu: (storeId: Id, diningType: string) => get('/menu/v1/list', menuAnswer, { storeId, diningType }),
     getProducts: (productIds: readonly Id[], storeId: Id) =>
-      get<Members<'products'>>('/products/v1/search', { 'productIds[]': productIds, storeId }),
+      get('/products/v1/search', productsAnswer, { 'productIds[]': productIds, storeId }),
     getOptionGroups: (ids: readonly Id[], storeId: Id, diningType: string) =>
-      get<Members<'optionGroups' | 'products'>>('/optionGroups/v2/search', { 'ids[]': ids, storeId, diningType }),
+      get('/optionGroups/v2/search', optionGroupsAnswer, { 'ids[]': ids, storeId, diningType }),
 
     calculateOrder: (
       order: unknown,
@@ -76,7 +117,7 @@ export function createEndpoints(apiRequest: ApiRequest) {
       hintDeliveryInformation: unknown,
       loyaltyProductIds: readonly Id[] = [],
     ) =>
-      post<Members<'order'>>('/orders/v2/calculate', {
+      submit('POST', '/orders/v2/calculate', calculateAnswer, {
         order,
         orderMetadata,
         storeId,
@@ -92,71 +133,79 @@ export function createEndpoints(apiRequest: ApiRequest) {
       loyaltyProductIds: readonly Id[] = [],
     ) =>
       withTimeLimit(
-        post<WholeBody>('/orders/v1/create', { order, storeId, orderMetadata, paymentInformation, loyaltyProductIds }),
+        submit('POST', '/orders/v1/create', createOrderAnswer, {
+          order,
+          storeId,
+          orderMetadata,
+          paymentInformation,
+          loyaltyProductIds,
+        }),
         ORDER_TIME_LIMIT_MS,
       ),
     payAndSendOrder: (orderId: Id, md: string, paResponse: string, paymentMethodCode: string) =>
-      post<WholeBody>('/orders/v1/payAndSendOrder', { orderId, md, paResponse, paymentMethodCode }),
-    getSwishPaymentStatus: (orderId: Id) => get<Members<'status'>>('/orders/v1/getSwishPaymentStatus', { orderId }),
+      submit('POST', '/orders/v1/payAndSendOrder', payAndSendAnswer, { orderId, md, paResponse, paymentMethodCode }),
+    getSwishPaymentStatus: (orderId: Id) => get('/orders/v1/getSwishPaymentStatus', paymentStatusAnswer, { orderId }),
     getVerifonePaymentStatus: (orderId: Id) =>
-      get<Members<'status'>>('/orders/v1/getVerifonePaymentStatus', { orderId }),
+      get('/orders/v1/getVerifonePaymentStatus', paymentStatusAnswer, { orderId }),
     finalizeSwedbankPayPayment: (paymentId: string, saveCard: boolean) =>
-      post<Members<'status' | 'error'>>('/orders/v1/finalizeSwedbankPayPayment', { paymentId, saveCard }),
-    cancelOrder: (orderId: Id) => postUnread('/orders/v1/cancel', { orderId }),
-    getOrder: (orderId: Id) => get<Members<'order'>>('/orders/v1/find', { orderId }),
+      submit('POST', '/orders/v1/finalizeSwedbankPayPayment', finalizePaymentAnswer, { paymentId, saveCard }),
+    cancelOrder: (orderId: Id) => postUnparsed('/orders/v1/cancel', { orderId }),
+    getOrder: (orderId: Id) => get('/orders/v1/find', placedOrderAnswer, { orderId }),
 
-    getReceipts: () => get<Members<'receipts'>>('/receipts/v2'),
-    getProcessingReceipts: () => get<Members<'receipts'>>('/receipts/v2/processing'),
-    getHtmlReceipt: (orderId: Id) => get<Members<'receiptHtml'>>('/receipts/v1/html', { orderId }),
-    sendReceiptByMail: (orderId: Id, email: string) => postUnread('/receipts/v1/sendMail', { orderId, email }),
-    getBarcode: (width: number) => get<WholeBody>('/me/v1/barcode', { width }),
+    getReceipts: () => get('/receipts/v2', receiptsAnswer),
+    getProcessingReceipts: () => get('/receipts/v2/processing', processingReceiptsAnswer),
+    getHtmlReceipt: (orderId: Id) => get('/receipts/v1/html', htmlReceiptAnswer, { orderId }),
+    sendReceiptByMail: (orderId: Id, email: string) => postUnparsed('/receipts/v1/sendMail', { orderId, email }),
+    getBarcode: (width: number) => get('/me/v1/barcode', barcodeAnswer, { width }),
 
-    getMe: () => get<Members<'me'>>('/me/v1'),
-    saveMe: (settings: unknown) => apiRequest('PUT', '/me/v1/save', { settings }) as Promise<Members<'me'>>,
-    getLatestTerms: () => get<Members<'latestTerms'>>('/me/v1/getLatestTerms'),
-    acceptLatestTerms: (latestVersion: unknown) => apiRequest('PUT', '/me/v1/acceptLatestTerms', { latestVersion }),
+    getMe: () => get('/me/v1', meAnswer),
+    saveMe: (settings: unknown) => submit('PUT', '/me/v1/save', meAnswer, { settings }),
+    getLatestTerms: () => get('/me/v1/getLatestTerms', latestTermsAnswer),
+    acceptLatestTerms: (latestVersion: unknown) => sendUnread('PUT', '/me/v1/acceptLatestTerms', { latestVersion }),
     createVerificationCode: (phoneNumber: string, iso2: string) =>
-      postUnread('/me/v1/createVerificationCode', { phoneNumber, iso2 }),
+      postUnparsed('/me/v1/createVerificationCode', { phoneNumber, iso2 }),
     verifyCode: (userCode: string, phoneNumber: string, iso2: string) =>
-      postUnread('/me/v1/verifyCode', { userCode, phoneNumber, iso2 }),
-    savePushToken: (pushToken: string) => post<unknown>('/me/v1/savePushToken', { pushToken }),
+      postUnparsed('/me/v1/verifyCode', { userCode, phoneNumber, iso2 }),
+    savePushToken: (pushToken: string) => sendUnread('POST', '/me/v1/savePushToken', { pushToken }),
 
-    getAdyenConfiguration: () => get<WholeBody>('/me/v1/adyenConfiguration'),
-    saveAdyenConfiguration: (card: unknown) => post<WholeBody>('/me/v1/adyenConfiguration', { encryptedCard: card }),
-    deleteAdyenConfiguration: () => deleteUnread('/me/v1/adyenConfiguration', {}),
-    verifoneGetMeDetails: () => get<WholeBody>('/me/v1/verifoneGetMeDetails'),
-    verifoneUpdateMeDetails: (details: unknown) => post<WholeBody>('/me/v1/verifoneUpdateMeDetails', { details }),
-    verifoneDeleteMeDetails: () => deleteUnread('/me/v1/verifoneDeleteMeDetails', {}),
+    getAdyenConfiguration: () => get('/me/v1/adyenConfiguration', creditCardAnswer),
+    saveAdyenConfiguration: (card: unknown) =>
+      submit('POST', '/me/v1/adyenConfiguration', creditCardAnswer, { encryptedCard: card }),
+    deleteAdyenConfiguration: () => deleteUnparsed('/me/v1/adyenConfiguration', {}),
+    verifoneGetMeDetails: () => get('/me/v1/verifoneGetMeDetails', verifoneDetailsAnswer),
+    verifoneUpdateMeDetails: (details: unknown) =>
+      submit('POST', '/me/v1/verifoneUpdateMeDetails', verifoneDetailsAnswer, { details }),
+    verifoneDeleteMeDetails: () => deleteUnparsed('/me/v1/verifoneDeleteMeDetails', {}),
     getSwedbankPaySavedCards: (organizationId: Id, consumerId: Id) =>
-      get<WholeBody>('/me/v1/getSwedbankPaySavedCards', { organizationId, consumerId }),
+      get('/me/v1/getSwedbankPaySavedCards', swedbankPayCardsAnswer, { organizationId, consumerId }),
     deleteSwedbankPaySavedCard: (organizationId: Id, consumerId: Id, maskedPan: string, expiryDate: string) =>
-      deleteUnread('/me/v1/deleteSwedbankPaySavedCard', { organizationId, consumerId, maskedPan, expiryDate }),
+      deleteUnparsed('/me/v1/deleteSwedbankPaySavedCard', { organizationId, consumerId, maskedPan, expiryDate }),
 
-    getOffers: () => get<Members<'offers'>>('/offers/v2/list'),
-    toggleOffer: (toggle: Readonly<Record<string, unknown>>) => postUnread('/offers/v2/toggle', toggle),
-    activatePromoCode: (promoCode: string) => postUnread('/promoCode/v1', { promoCode }),
-    getNews: () => get<Members<'news'>>('/news/v1/list'),
-    getPunchCards: () => get<Members<'punchCards'>>('/punchCards/v1/list'),
-    getLoyaltyProgram: () => get<Members<'loyaltyProgram'>>('/loyaltyProgram/v1/show'),
+    getOffers: () => get('/offers/v2/list', offersAnswer),
+    toggleOffer: (toggle: Readonly<Record<string, unknown>>) => postUnparsed('/offers/v2/toggle', toggle),
+    activatePromoCode: (promoCode: string) => postUnparsed('/promoCode/v1', { promoCode }),
+    getNews: () => get('/news/v1/list', newsAnswer),
+    getPunchCards: () => get('/punchCards/v1/list', punchCardsAnswer),
+    getLoyaltyProgram: () => get('/loyaltyProgram/v1/show', loyaltyProgramAnswer),
 
-    getHtml: (page: string) => get<Members<'html'>>('/html/v1/', { page }),
-    sendSupport: (body: Readonly<Record<string, unknown>>) => post<unknown>('/support/v1/send', body),
+    getHtml: (page: string) => get('/html/v1/', htmlAnswer, { page }),
+    sendSupport: (body: Readonly<Record<string, unknown>>) => sendUnread('POST', '/support/v1/send', body),
 
-    getMessages: (seenKeys: readonly string[] | null) => get<Members<'messages'>>('/messages/v1', { seenKeys }),
+    getMessages: (seenKeys: readonly string[] | null) => get('/messages/v1', messagesAnswer, { seenKeys }),
     seenMessage: (seenKeys: readonly string[] | null, key: string) =>
-      post<Members<'seenKeys'>>('/messages/v1/seen', { seenKeys, key }),
-    acceptMessage: (key: string, accepted: boolean) => post<unknown>('/messages/v1/accept', { key, accepted }),
+      submit('POST', '/messages/v1/seen', seenKeysAnswer, { seenKeys, key }),
+    acceptMessage: (key: string, accepted: boolean) => sendUnread('POST', '/messages/v1/accept', { key, accepted }),
 
-    getPreviousLocations: () => get<Members<'locations'>>('/locations/v1/getPrevious'),
+    getPreviousLocations: () => get('/locations/v1/getPrevious', previousLocationsAnswer),
     reverseGeocode: (lat: number, lng: number) =>
-      get<Members<'locations'>>('/locations/v1/reverseGeocode', { lat, lng }),
+      get('/locations/v1/reverseGeocode', addressCandidatesAnswer, { lat, lng }),
     autoCompleteLocations: (query: string, storePoint: StorePoint) =>
-      get<Members<'locations'>>('/locations/v1/autoComplete', {
+      get('/locations/v1/autoComplete', addressCandidatesAnswer, {
         query,
         storeLat: storePoint.lat,
         storeLng: storePoint.lon,
       }),
     createOrUpdateLocationByType: (item: unknown, itemType: string) =>
-      post<Members<'location'>>('/locations/v1/createOrUpdate', { item, itemType }),
+      submit('POST', '/locations/v1/createOrUpdate', savedLocationAnswer, { item, itemType }),
   };
 }

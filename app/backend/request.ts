@@ -11,9 +11,12 @@ export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 /**
  * Sends one request with the platform's fetch. A connection that fails reaches the caller as an Error with
- * the message "Network request failed", the same as on the native platforms, which callers test for.
+ * the message "Network request failed", the same as on the native platforms, which callers test for. The request
+ * is built first, so a fault of the app's own (a malformed address or header value) fails as itself and never
+ * passes for a lost connection.
  */
 export async function send(url: string, init: RequestInit): Promise<Response> {
+  new Request(url, init);
   try {
     return await fetch(url, init);
   } catch (failure) {

@@ -102,7 +102,7 @@ function* loadMessagesWorker(api: MessagesApi) {
     const { messages } = yield* call(api.getMessages, seenKeys);
     // The host and the seen report read each entry's key, so an answer without a list is a failed load.
     if (!Array.isArray(messages)) throw new TypeError('The answer holds no messages list');
-    yield* put(loadMessagesSuccess(messages as InAppMessage[]));
+    yield* put(loadMessagesSuccess(messages));
   } catch (error) {
     yield* put(loadMessagesError(error));
   }

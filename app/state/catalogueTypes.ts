@@ -15,7 +15,8 @@ export interface Point {
 export interface StoreLocation {
   /** The street line. */
   name: string;
-  city: string;
+  /** Absent: the location is shown by its street line alone. */
+  city?: string;
   point: Point;
 }
 

@@ -126,7 +126,7 @@ export interface PaymentStatusResult {
 /** The answer to finalising a Swedbank Pay payment; `error` is read when the status is "FAILED". */
 export interface FinalizePaymentResult {
   status?: OrderState;
-  error?: { code?: number | string; message?: string };
+  error?: { code?: number | string; message?: string } | null;
 }
 
 export interface OrderErrorPayload {

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import { all, call, delay, put, race, take, takeLatest } from 'typed-redux-saga';
 import { api } from '../backend/api';
-import { type Barcode, barcodeTypes, loadBarcodeError, loadBarcodePending, loadBarcodeSuccess } from '../state/barcode';
+import { barcodeTypes, loadBarcodeError, loadBarcodePending, loadBarcodeSuccess } from '../state/barcode';
 import { guarded } from './guarded';
 
 export const BARCODE_TEST_INTERVAL_MS = 5000;
@@ -12,7 +12,7 @@ export const BARCODE_RENEWAL_MARGIN_MS = 30000;
 export function* fetchBarcode(width: number) {
   try {
     yield* put(loadBarcodePending());
-    const barcode = (yield* call(api.getBarcode, width)) as unknown as Barcode;
+    const barcode = yield* call(api.getBarcode, width);
     yield* put(loadBarcodeSuccess(barcode));
     return barcode;
   } catch {

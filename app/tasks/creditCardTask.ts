@@ -2,7 +2,6 @@ import { call, put, race, take, takeEvery } from 'typed-redux-saga';
 import { type Api, ThreeDSecureError } from '../backend/api';
 import {
   type AdyenConfig,
-  type CreditCard,
   creditCardTypes,
   loadCreditCardError,
   loadCreditCardPending,
@@ -33,7 +32,7 @@ function* saveAfterIssuer(api: CreditCardApi, adyenConfig: AdyenConfig) {
       md: data?.md,
       paRequest: data?.paResponse,
     });
-    yield* put(saveCreditCardSuccess(answer as CreditCard));
+    yield* put(saveCreditCardSuccess(answer));
   } catch (failure) {
     // A second 3-D Secure demand is a failure too; it carries no message.
     yield* put(saveCreditCardError(failureMessage(failure)));
@@ -44,7 +43,7 @@ function* saveSequence(api: CreditCardApi, adyenConfig: AdyenConfig) {
   yield* put(saveCreditCardPending());
   try {
     const answer = yield* call(api.saveAdyenConfiguration, adyenConfig);
-    yield* put(saveCreditCardSuccess(answer as CreditCard));
+    yield* put(saveCreditCardSuccess(answer));
   } catch (failure) {
     if (!(failure instanceof ThreeDSecureError)) {
       yield* put(saveCreditCardError(failureMessage(failure)));
@@ -77,7 +76,7 @@ function* handleRemove(api: CreditCardApi) {
 
 /** Loads, saves and removes the member's stored card; only the latest load counts. */
 export function* creditCardTask(api: CreditCardApi) {
-  yield* takeLatestLoad([creditCardTypes.LOAD], () => api.getAdyenConfiguration() as Promise<CreditCard>, {
+  yield* takeLatestLoad([creditCardTypes.LOAD], api.getAdyenConfiguration, {
     pending: loadCreditCardPending,
     success: loadCreditCardSuccess,
     error: loadCreditCardError,

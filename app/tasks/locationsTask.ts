@@ -4,11 +4,9 @@ import type { DevicePosition } from '../platform/geolocation';
 import type { StageAction } from '../state/createRoutine';
 import { geoLocationTypes, loadGeoLocation } from '../state/geoLocation';
 import {
-  type AddressCandidate,
   type AutoCompleteQuery,
   autoComplete,
   createOrUpdateLocation,
-  type DeliveryLocation,
   type LocationSave,
   loadCurrentLocation,
   loadPreviousLocations,
@@ -24,7 +22,7 @@ function* handleLoadPreviousLocations(api: LocationsApi) {
   yield* put(loadPreviousLocations.pending());
   try {
     const { locations } = yield* call(api.getPreviousLocations);
-    yield* put(loadPreviousLocations.success(locations as DeliveryLocation[]));
+    yield* put(loadPreviousLocations.success(locations));
   } catch (failure) {
     yield* put(loadPreviousLocations.error([], failure));
   }
@@ -45,7 +43,7 @@ function* handleLoadCurrentLocation(api: LocationsApi) {
   const { latitude, longitude } = outcome.payload.coords;
   try {
     const { locations } = yield* call(api.reverseGeocode, latitude, longitude);
-    yield* put(loadCurrentLocation.success(locations as AddressCandidate[]));
+    yield* put(loadCurrentLocation.success(locations));
   } catch (failure) {
     yield* put(loadCurrentLocation.error([], failure));
   }
@@ -59,7 +57,7 @@ function* handleAutoComplete(api: LocationsApi, action: StageAction<AutoComplete
   yield* put(autoComplete.pending());
   try {
     const { locations } = yield* call(api.autoCompleteLocations, query, storePoint);
-    yield* put(autoComplete.success(locations as AddressCandidate[]));
+    yield* put(autoComplete.success(locations));
   } catch (failure) {
     yield* put(autoComplete.error([], failure));
   }
@@ -71,7 +69,7 @@ function* handleCreateOrUpdateLocation(api: LocationsApi, action: StageAction<Lo
   yield* put(createOrUpdateLocation.pending());
   try {
     const { location } = yield* call(api.createOrUpdateLocationByType, item, itemType);
-    yield* put(createOrUpdateLocation.success([location as DeliveryLocation]));
+    yield* put(createOrUpdateLocation.success([location]));
   } catch (failure) {
     // No payload: a failed save keeps the saved addresses the checkout delivers to.
     yield* put(createOrUpdateLocation.error(undefined, failure));

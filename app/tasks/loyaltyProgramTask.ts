@@ -1,6 +1,5 @@
 import type { Api } from '../backend/api';
 import {
-  type LoyaltyProgram,
   loadLoyaltyProgramError,
   loadLoyaltyProgramPending,
   loadLoyaltyProgramSuccess,
@@ -11,9 +10,9 @@ import { takeLatestLoad } from './latestLoad';
 export type LoyaltyProgramApi = Pick<Api, 'getLoyaltyProgram'>;
 
 export function* loyaltyProgramTask(api: LoyaltyProgramApi) {
-  yield* takeLatestLoad(
-    [loyaltyProgramTypes.LOAD],
-    async () => (await api.getLoyaltyProgram()).loyaltyProgram as LoyaltyProgram,
-    { pending: loadLoyaltyProgramPending, success: loadLoyaltyProgramSuccess, error: loadLoyaltyProgramError },
-  );
+  yield* takeLatestLoad([loyaltyProgramTypes.LOAD], async () => (await api.getLoyaltyProgram()).loyaltyProgram, {
+    pending: loadLoyaltyProgramPending,
+    success: loadLoyaltyProgramSuccess,
+    error: loadLoyaltyProgramError,
+  });
 }

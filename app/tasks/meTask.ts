@@ -8,7 +8,6 @@ import {
   loadMeError,
   loadMePending,
   loadMeSuccess,
-  type MeProfile,
   meTypes,
   type saveMe,
   saveMeError,
@@ -24,7 +23,7 @@ function* handleLoadMe(api: MeApi) {
   yield* put(loadMePending());
   try {
     const { me } = yield* call(api.getMe);
-    yield* put(loadMeSuccess(me as MeProfile));
+    yield* put(loadMeSuccess(me));
   } catch {
     yield* put(loadMeError());
   }
@@ -35,7 +34,7 @@ function* handleSaveMe(api: MeApi, action: ReturnType<typeof saveMe>) {
   try {
     const { me } = yield* call(api.saveMe, action.settings);
     // The saved profile is in place before anything that watches `saveSuccess` looks at it.
-    yield* put(loadMeSuccess(me as MeProfile));
+    yield* put(loadMeSuccess(me));
     yield* put(saveMeSuccess());
   } catch {
     yield* put(saveMeError());

@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, cancelled, fork, put, select, take } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
-import type { MenuSection, ProductsById, StoreId } from '../state/catalogueTypes';
+import type { StoreId } from '../state/catalogueTypes';
 import { type loadMenu, loadMenuError, loadMenuPending, loadMenuSuccess, menuTypes } from '../state/menu';
 import { initialOrderMetadata, selectOrderMetadata } from '../state/orders';
 import { productsSuccess } from '../state/products';
@@ -21,8 +21,8 @@ function* loadOneMenu(api: MenuApi, storeId: StoreId) {
     const diningType = yield* selectDiningType();
     const answer = yield* call(api.getMenu, storeId, diningType);
     // Products first, so every id of the menu is found once the menu counts as loaded.
-    yield* put(productsSuccess(answer.products as ProductsById));
-    yield* put(loadMenuSuccess(answer.menu as MenuSection[]));
+    yield* put(productsSuccess(answer.products));
+    yield* put(loadMenuSuccess(answer.menu));
   } catch {
     yield* put(loadMenuError());
   } finally {

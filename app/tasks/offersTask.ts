@@ -5,7 +5,6 @@ import {
   loadOffersError,
   loadOffersPending,
   loadOffersSuccess,
-  type Offer,
   type OfferToggle,
   offersTypes,
   type toggleOffer,
@@ -61,7 +60,7 @@ export function* toggleOfferLoop(api: OffersApi) {
 export function* offersTask(api: OffersApi) {
   yield* takeLatestLoad(
     [offersTypes.LOAD, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS, promoCodeTypes.LOAD_SUCCESS],
-    async () => (await api.getOffers()).offers as Offer[],
+    async () => (await api.getOffers()).offers,
     { pending: loadOffersPending, success: loadOffersSuccess, error: loadOffersError },
   );
   yield* fork(toggleOfferLoop, api);

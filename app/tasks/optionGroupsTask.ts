@@ -1,6 +1,5 @@
 import { call, put, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
-import type { OptionGroupsById, ProductsById } from '../state/catalogueTypes';
 import { optionGroupsError, optionGroupsSuccess } from '../state/optionGroups';
 import { type loadProductSuccess, productsSuccess, productsTypes } from '../state/products';
 import { guarded } from './guarded';
@@ -15,8 +14,8 @@ function* handleProductLoaded(api: OptionGroupsApi, action: ReturnType<typeof lo
     const diningType = yield* selectDiningType();
     const answer = yield* call(api.getOptionGroups, product.optionGroupIds, storeId, diningType);
     // Option products first: a product's groups count as loaded only once their options are known.
-    yield* put(productsSuccess(answer.products as ProductsById));
-    yield* put(optionGroupsSuccess(answer.optionGroups as OptionGroupsById));
+    yield* put(productsSuccess(answer.products));
+    yield* put(optionGroupsSuccess(answer.optionGroups));
   } catch (failure) {
     yield* put(optionGroupsError(failure));
   }

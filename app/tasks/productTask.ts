@@ -1,6 +1,6 @@
 import { call, put, select, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
-import type { Product, ProductsById } from '../state/catalogueTypes';
+import type { Product } from '../state/catalogueTypes';
 import {
   type loadProduct,
   loadProductError,
@@ -21,7 +21,7 @@ function* handleLoadProduct(api: ProductApi, action: ReturnType<typeof loadProdu
     let product = yield* select(selectProduct, productId);
     if (!product) {
       const { products } = yield* call(api.getProducts, [productId], storeId);
-      product = (products as ProductsById | undefined)?.[productId];
+      product = products[productId];
       if (!product) throw new Error(`Product ${productId} is not in the answer`);
     }
     yield* put(loadProductSuccess(product, storeId));

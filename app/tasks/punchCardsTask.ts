@@ -3,7 +3,6 @@ import {
   loadPunchCardsError,
   loadPunchCardsPending,
   loadPunchCardsSuccess,
-  type PunchCard,
   punchCardsTypes,
 } from '../state/punchCards';
 import { takeLatestLoad } from './latestLoad';
@@ -11,7 +10,7 @@ import { takeLatestLoad } from './latestLoad';
 export type PunchCardsApi = Pick<Api, 'getPunchCards'>;
 
 export function* punchCardsTask(api: PunchCardsApi) {
-  yield* takeLatestLoad([punchCardsTypes.LOAD], async () => (await api.getPunchCards()).punchCards as PunchCard[], {
+  yield* takeLatestLoad([punchCardsTypes.LOAD], async () => (await api.getPunchCards()).punchCards, {
     pending: loadPunchCardsPending,
     success: loadPunchCardsSuccess,
     error: loadPunchCardsError,

@@ -15,8 +15,6 @@ import {
   loadReceiptsPending,
   loadReceiptsSuccess,
   pollPendingUpdate,
-  type Receipt,
-  type ReceiptSection,
   receiptsTypes,
   resetPollTask,
   type sendEmailReceipt,
@@ -68,7 +66,7 @@ export function* pollProcessingReceipts(api: ReceiptsApi) {
   try {
     while (true) {
       const { receipts } = yield* call(api.getProcessingReceipts);
-      const current = (receipts as Receipt[]).map((receipt) => receipt.orderId);
+      const current = receipts.map((receipt) => receipt.orderId);
       if (previous.length > 0 && differAsSets(previous, current)) yield* put(loadReceipts());
       yield* put(pollPendingUpdate());
       previous = current;
@@ -98,15 +96,11 @@ export function* receiptsTask(api: ReceiptsApi) {
   pollHandle = null;
   yield* put(resetPollTask());
   // Latest wins for the list and the HTML receipt: a late answer to an older request never replaces a newer one.
-  yield* takeLatestLoad(
-    [receiptsTypes.LOAD, appStateTypes.LAUNCH],
-    async () => (await api.getReceipts()).receipts as ReceiptSection[],
-    {
-      pending: loadReceiptsPending,
-      success: loadReceiptsSuccess,
-      error: loadReceiptsError,
-    },
-  );
+  yield* takeLatestLoad([receiptsTypes.LOAD, appStateTypes.LAUNCH], async () => (await api.getReceipts()).receipts, {
+    pending: loadReceiptsPending,
+    success: loadReceiptsSuccess,
+    error: loadReceiptsError,
+  });
   yield* takeLatest(receiptsTypes.LOAD_HTML_RECEIPT, guarded(loadHtml, loadHtmlReceiptError), api);
   yield* takeEvery(receiptsTypes.SEND_EMAIL_RECEIPT, guarded(sendEmail, sendEmailReceiptError), api);
   yield* takeEvery([appStateTypes.LAUNCH, ordersTypes.CREATE_ORDER_SUCCESS], guarded(startProcessingReceiptsPoll), api);

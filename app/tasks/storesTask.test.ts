@@ -38,4 +38,17 @@ describe('storesTask', () => {
     expect(stores()).toEqual({ data: [], loaded: false, loadPending: false, loadError: true });
     expect(harness.ofType('stores/load/ERROR')[0]).toMatchObject({ error: failure });
   });
+
+  it('lets only the latest request decide: an older answer arriving late is dropped', async () => {
+    const nearby = { id: 102, name: 'Korvella Odenplan' };
+    harness.dispatch(loadStores());
+    harness.dispatch(loadStores({ latitude: 59.33, longitude: 18.06 }));
+    backend.calls[0].resolve({ stores: [store] });
+    await flush();
+    expect(stores()).toMatchObject({ data: [], loadPending: true, loaded: false });
+    backend.calls[1].resolve({ stores: [nearby] });
+    await flush();
+    expect(stores()).toEqual({ data: [nearby], loaded: true, loadPending: false, loadError: false });
+    expect(harness.ofType('stores/load/SUCCESS')).toHaveLength(1);
+  });
 });

@@ -10,7 +10,6 @@ import {
   loadSwedbankPayMeError,
   loadSwedbankPayMePending,
   loadSwedbankPayMeSuccess,
-  type SwedbankPaySavedCard,
   swedbankPayTypes,
 } from '../state/swedbankPay';
 import { guarded } from './guarded';
@@ -30,7 +29,7 @@ function* handleLoad(api: SwedbankPayApi) {
   }
   try {
     const cards = yield* call(api.getSwedbankPaySavedCards, me?.organizationId as string, me?.id as string);
-    yield* put(loadSwedbankPayMeSuccess(cards as unknown as SwedbankPaySavedCard[]));
+    yield* put(loadSwedbankPayMeSuccess(cards));
   } catch {
     yield* put(loadSwedbankPayMeError());
   }

@@ -2,7 +2,7 @@ import { call, put, takeLatest } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
 import { appStateTypes } from '../services/appState';
 import { screenCheckoutTypes } from '../state/screens';
-import { type LatestTerms, loadTermsError, loadTermsPending, loadTermsSuccess } from '../state/terms';
+import { loadTermsError, loadTermsPending, loadTermsSuccess } from '../state/terms';
 import { guarded } from './guarded';
 
 export type TermsApi = Pick<Api, 'getLatestTerms'>;
@@ -11,7 +11,7 @@ function* handleLoadTerms(api: TermsApi) {
   yield* put(loadTermsPending());
   try {
     const { latestTerms } = yield* call(api.getLatestTerms);
-    yield* put(loadTermsSuccess(latestTerms as LatestTerms));
+    yield* put(loadTermsSuccess(latestTerms));
   } catch (failure) {
     yield* put(loadTermsError(failure));
   }

@@ -12,7 +12,6 @@ import {
   saveVerifoneMeError,
   saveVerifoneMePending,
   saveVerifoneMeSuccess,
-  type VerifoneMeDetails,
   verifoneTypes,
 } from '../state/verifone';
 import { failureMessage } from './failureMessage';
@@ -26,7 +25,7 @@ function* handleSave(api: VerifoneApi, action: ReturnType<typeof saveVerifoneMe>
   try {
     const details = yield* call(api.verifoneUpdateMeDetails, action.details);
     // The saved details are in place before anything that watches `saveSuccess` looks at them.
-    yield* put(loadVerifoneMeSuccess(details as unknown as VerifoneMeDetails));
+    yield* put(loadVerifoneMeSuccess(details));
     yield* put(saveVerifoneMeSuccess());
   } catch (failure) {
     yield* put(saveVerifoneMeError(failureMessage(failure)));
@@ -50,7 +49,7 @@ function* handleDelete(api: VerifoneApi) {
 export function* verifoneTask(api: VerifoneApi) {
   yield* takeLatestLoad(
     [verifoneTypes.LOAD, verifoneTypes.DELETE_SUCCESS, registerPhoneNumberTypes.VERIFY_CODE_SUCCESS],
-    async () => (await api.verifoneGetMeDetails()) as unknown as VerifoneMeDetails | null,
+    api.verifoneGetMeDetails,
     { pending: loadVerifoneMePending, success: loadVerifoneMeSuccess, error: loadVerifoneMeError },
   );
   yield* takeEvery(

@@ -1,0 +1,317 @@
+// Every answer the app reads, taken from a running sandbox: the schema accepts the real answer, and the same answer
+// with one field missing or of the wrong type fails the call with the endpoint and the first path that does not fit.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
+import { BACKEND_URI } from '../config/buildConfig';
+import { deviceInfo } from '../config/deviceInfo';
+import { createRecordingCrashReporter, useCrashReporter } from '../platform/crashReporter';
+import { MalformedAnswerError } from './answerCheck';
+import { type Api, createApi, ThreeDSecureError } from './api';
+
+let sandbox: Sandbox;
+let api: Api;
+const realFetch = globalThis.fetch;
+const reporting = createRecordingCrashReporter();
+
+/** Orders placed once for the endpoints that need one. */
+const placed = { swish: 0 as number | string, verifone: 0 as number | string, swedbankPayment: '' };
+
+const COLESLAW = { productId: 1043, callerId: '1043-a', payWithLoyaltyPoints: false, productOptions: [] };
+const metadata = { diningType: 'TAKEAWAY', diningTime: 'NOW', diningTimestamp: null };
+const basket = { orderProducts: [COLESLAW] };
+const payment = (paymentMethodCode: string) => ({ paymentMethodCode, paymentToken: '' });
+const storePoint = { lat: 59.3326, lon: 18.0649 };
+
+async function fault(record: Record<string, unknown>) {
+  await realFetch(`${sandbox.url}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...record }),
+  });
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  // The client writes addresses under the build's backend; they are sent to this sandbox instead.
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => realFetch(url.replace(BACKEND_URI, sandbox.url), init));
+  useCrashReporter(reporting.reporter);
+  Object.assign(deviceInfo, { uuid: 'answers-device', platform: 'ANDROID' });
+  api = createApi();
+  const { token } = await api.getAuthToken();
+  api.setAuthToken(token as string);
+  await api.createVerificationCode('070 123 45 67', 'SE');
+  await api.verifyCode('123456', '070 123 45 67', 'SE');
+  placed.swish = (await api.createOrder(basket, 101, metadata, payment('SWISH'))).orderId;
+  placed.verifone = (await api.createOrder(basket, 102, metadata, payment('VERIFONE'))).orderId;
+  placed.swedbankPayment = (await api.createOrder(basket, 101, metadata, payment('SWEDBANK_PAY_CARD')))
+    .paymentId as string;
+});
+
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await sandbox.close();
+});
+
+interface Case {
+  /** The endpoint as the failure names it. */
+  endpoint: string;
+  call: (client: Api) => Promise<unknown>;
+  /** How the real answer is broken, and the path the failure names. */
+  broken: { omit?: string[]; set?: Record<string, unknown>; body?: unknown };
+  path: string;
+  /** False where the sandbox gives no real answer to this call on its own. */
+  real?: false;
+}
+
+const cases: Case[] = [
+  {
+    endpoint: 'GET /appConfig/v1',
+    call: (c) => c.getAppConfig(),
+    broken: { set: { fastlinks: null } },
+    path: 'fastlinks',
+  },
+  {
+    endpoint: 'GET /features/v1/',
+    call: (c) => c.getFeatures(),
+    broken: { set: { 'features.offers.enabled': 'yes' } },
+    path: 'features.offers.enabled',
+  },
+  {
+    endpoint: 'GET /remoteConfig/v1',
+    call: (c) => c.getRemoteConfig(),
+    broken: { set: { 'remoteConfig.AVAILABLE_PAYMENT_METHODS': 'ADYEN' } },
+    path: 'remoteConfig.AVAILABLE_PAYMENT_METHODS',
+  },
+  {
+    endpoint: 'GET /stores/v1/list',
+    call: (c) => c.getStores(),
+    broken: { omit: ['stores.1.availableDiningTypes'] },
+    path: 'stores.1.availableDiningTypes',
+  },
+  {
+    endpoint: 'GET /menu/v1/list',
+    call: (c) => c.getMenu(101, 'TAKEAWAY'),
+    broken: { set: { 'menu.0.data': null } },
+    path: 'menu.0.data',
+  },
+  {
+    endpoint: 'GET /products/v1/search',
+    call: (c) => c.getProducts([1041], 101),
+    broken: { omit: ['products.1041.optionGroupIds'] },
+    path: 'products.1041.optionGroupIds',
+  },
+  {
+    endpoint: 'GET /optionGroups/v2/search',
+    call: (c) => c.getOptionGroups([9], 101, 'TAKEAWAY'),
+    broken: { omit: ['optionGroups.9.products'] },
+    path: 'optionGroups.9.products',
+  },
+  {
+    endpoint: 'POST /orders/v2/calculate',
+    call: (c) => c.calculateOrder(basket, metadata, 101, true, false),
+    broken: { set: { 'order.products': {} } },
+    path: 'order.products',
+  },
+  {
+    endpoint: 'POST /orders/v1/create',
+    call: (c) => c.createOrder(basket, 101, metadata, payment('SWISH')),
+    broken: { omit: ['orderId'] },
+    path: 'orderId',
+  },
+  {
+    endpoint: 'POST /orders/v1/payAndSendOrder',
+    // A real answer needs the card issuer's pages first; here only the refusal is checked.
+    call: (c) => c.payAndSendOrder(placed.swish, 'md', 'pa', 'ADYEN'),
+    broken: { body: { done: true, awaitingKitchen: false } },
+    path: 'orderId',
+    real: false,
+  },
+  {
+    endpoint: 'GET /orders/v1/getSwishPaymentStatus',
+    call: (c) => c.getSwishPaymentStatus(placed.swish),
+    broken: { set: { status: 3 } },
+    path: 'status',
+  },
+  {
+    endpoint: 'GET /orders/v1/getVerifonePaymentStatus',
+    call: (c) => c.getVerifonePaymentStatus(placed.verifone),
+    broken: { omit: ['status'] },
+    path: 'status',
+  },
+  {
+    endpoint: 'POST /orders/v1/finalizeSwedbankPayPayment',
+    call: (c) => c.finalizeSwedbankPayPayment(placed.swedbankPayment, false),
+    broken: { set: { error: 'declined' } },
+    path: 'error',
+  },
+  {
+    endpoint: 'GET /orders/v1/find',
+    call: (c) => c.getOrder(placed.swish),
+    broken: { omit: ['order.productsGrouped'] },
+    path: 'order.productsGrouped',
+  },
+  {
+    endpoint: 'GET /receipts/v2',
+    call: (c) => c.getReceipts(),
+    broken: { omit: ['receipts.0.data'] },
+    path: 'receipts.0.data',
+  },
+  {
+    endpoint: 'GET /receipts/v2/processing',
+    call: (c) => c.getProcessingReceipts(),
+    broken: { set: { receipts: null } },
+    path: 'receipts',
+  },
+  {
+    endpoint: 'GET /receipts/v1/html',
+    call: async (c) => {
+      const { receipts } = await c.getReceipts();
+      const [receipt] = receipts.flatMap((section) => section.data);
+      return c.getHtmlReceipt(receipt!.orderId);
+    },
+    broken: { omit: ['receiptHtml'] },
+    path: 'receiptHtml',
+  },
+  {
+    endpoint: 'GET /me/v1/barcode',
+    call: (c) => c.getBarcode(300),
+    broken: { set: { expiresAt: 'soon' } },
+    path: 'expiresAt',
+  },
+  { endpoint: 'GET /me/v1', call: (c) => c.getMe(), broken: { set: { me: null } }, path: 'me' },
+  {
+    endpoint: 'PUT /me/v1/save',
+    call: (c) => c.saveMe({ name: 'Ada Lind', email: 'ada@example.com' }),
+    broken: { omit: ['me.verified'] },
+    path: 'me.verified',
+  },
+  {
+    endpoint: 'GET /me/v1/getLatestTerms',
+    call: (c) => c.getLatestTerms(),
+    broken: { omit: ['latestTerms.tocLink'] },
+    path: 'latestTerms.tocLink',
+  },
+  {
+    endpoint: 'GET /me/v1/adyenConfiguration',
+    call: (c) => c.getAdyenConfiguration(),
+    broken: { set: { truncatedCardNumber: 4242 } },
+    path: 'truncatedCardNumber',
+  },
+  {
+    endpoint: 'POST /me/v1/adyenConfiguration',
+    call: (c) => c.saveAdyenConfiguration({ encryptedCard: 'enc$4242' }),
+    broken: { set: { creditCardType: false } },
+    path: 'creditCardType',
+  },
+  {
+    endpoint: 'POST /me/v1/verifoneUpdateMeDetails',
+    call: (c) => c.verifoneUpdateMeDetails({ firstName: 'Ada', lastName: 'Lind', email: 'ada@example.com' }),
+    broken: { omit: ['lastName'] },
+    path: 'lastName',
+  },
+  {
+    endpoint: 'GET /me/v1/verifoneGetMeDetails',
+    call: (c) => c.verifoneGetMeDetails(),
+    broken: { set: { email: null } },
+    path: 'email',
+  },
+  {
+    endpoint: 'GET /me/v1/getSwedbankPaySavedCards',
+    call: async (c) => {
+      const { me } = await c.getMe();
+      return c.getSwedbankPaySavedCards(me.organizationId, me.id);
+    },
+    broken: { body: [{ paymentToken: 'tok' }] },
+    path: '0.cardScheme',
+  },
+  {
+    endpoint: 'GET /offers/v2/list',
+    call: (c) => c.getOffers(),
+    broken: { set: { offers: null } },
+    path: 'offers',
+  },
+  { endpoint: 'GET /news/v1/list', call: (c) => c.getNews(), broken: { omit: ['news.0.title'] }, path: 'news.0.title' },
+  {
+    endpoint: 'GET /punchCards/v1/list',
+    call: (c) => c.getPunchCards(),
+    broken: { set: { 'punchCards.0.punchesAcquired': '3' } },
+    path: 'punchCards.0.punchesAcquired',
+  },
+  {
+    endpoint: 'GET /loyaltyProgram/v1/show',
+    call: (c) => c.getLoyaltyProgram(),
+    broken: { omit: ['loyaltyProgram.pointsName'] },
+    path: 'loyaltyProgram.pointsName',
+  },
+  { endpoint: 'GET /html/v1/', call: (c) => c.getHtml('about'), broken: { set: { html: null } }, path: 'html' },
+  {
+    endpoint: 'GET /messages/v1',
+    call: (c) => c.getMessages(null),
+    broken: { omit: ['messages.0.key'] },
+    path: 'messages.0.key',
+  },
+  {
+    endpoint: 'POST /messages/v1/seen',
+    call: (c) => c.seenMessage(null, 'summer-menu'),
+    broken: { body: null },
+    path: '(answer)',
+  },
+  {
+    endpoint: 'GET /locations/v1/getPrevious',
+    call: (c) => c.getPreviousLocations(),
+    broken: { set: { locations: [{ deliveryAddress: { address: 'Sveavägen 1' } }] } },
+    path: 'locations.0.deliveryAddress.id',
+  },
+  {
+    endpoint: 'GET /locations/v1/reverseGeocode',
+    call: (c) => c.reverseGeocode(59.3326, 18.0649),
+    broken: { set: { 'locations.0.name': null } },
+    path: 'locations.0.name',
+  },
+  {
+    endpoint: 'GET /locations/v1/autoComplete',
+    call: (c) => c.autoCompleteLocations('Svea', storePoint),
+    broken: { set: { locations: {} } },
+    path: 'locations',
+  },
+  {
+    endpoint: 'POST /locations/v1/createOrUpdate',
+    call: async (c) => {
+      const { locations } = await c.autoCompleteLocations('Svea', storePoint);
+      return c.createOrUpdateLocationByType(locations[0], 'PREDICTION');
+    },
+    broken: { omit: ['location.deliveryAddress'] },
+    path: 'location.deliveryAddress',
+  },
+];
+
+describe('answers checked against what the app reads', () => {
+  it.each(cases.filter((c) => c.real !== false))('accepts the sandbox answer of $endpoint', async ({ call }) => {
+    await expect(call(api)).resolves.not.toThrow();
+  });
+
+  it.each(cases)('fails $endpoint when the answer is broken at $path, and reports only where', async (c) => {
+    const [method, path] = c.endpoint.split(' ');
+    await fault({ path, method, ...c.broken });
+    reporting.record.exceptions.length = 0;
+    const failure = await c.call(api).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(MalformedAnswerError);
+    expect(failure).toMatchObject({ endpoint: c.endpoint, path: c.path });
+    expect(reporting.record.exceptions).toEqual([failure]);
+    expect((failure as Error).message).toBe(`Malformed answer from ${c.endpoint} at ${c.path}`);
+  });
+
+  it('leaves the unread and unparsed answers unchecked', async () => {
+    await fault({ path: '/support/v1/send', body: null });
+    await expect(api.sendSupport({ support: { message: 'Hej' } })).resolves.toBeNull();
+    await expect(api.getAuthToken()).resolves.toMatchObject({ token: expect.any(String) });
+  });
+
+  it('still tells a 3-D Secure demand apart from a malformed answer', async () => {
+    await fault({ path: '/orders/v1/create', status: 400, body: { body: { code: 40159, data: {} } } });
+    await expect(api.createOrder(basket, 101, metadata, payment('ADYEN'))).rejects.toBeInstanceOf(ThreeDSecureError);
+  });
+});
