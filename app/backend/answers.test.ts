@@ -1,20 +1,14 @@
 // Every answer the app reads, taken from a running sandbox: the schema accepts the real answer, and the same answer
 // with one field missing or of the wrong type fails the call with the endpoint and the first path that does not fit.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
-import { BACKEND_URI } from '../config/buildConfig';
-import { deviceInfo } from '../config/deviceInfo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandboxBackend } from '../../test/sandboxBackend';
 import { createRecordingCrashReporter, useCrashReporter } from '../platform/crashReporter';
 import { MalformedAnswerError } from './answerCheck';
-import { type Api, createApi, ThreeDSecureError } from './api';
+import { type Api, ThreeDSecureError } from './api';
 
-let sandbox: Sandbox;
-let api: Api;
-const realFetch = globalThis.fetch;
+const backend = useSandboxBackend();
 const reporting = createRecordingCrashReporter();
-
-/** Orders placed once for the endpoints that need one. */
-const placed = { swish: 0 as number | string, verifone: 0 as number | string, swedbankPayment: '' };
+beforeEach(() => useCrashReporter(reporting.reporter));
 
 const COLESLAW = { productId: 1043, callerId: '1043-a', payWithLoyaltyPoints: false, productOptions: [] };
 const metadata = { diningType: 'TAKEAWAY', diningTime: 'NOW', diningTimestamp: null };
@@ -22,35 +16,8 @@ const basket = { orderProducts: [COLESLAW] };
 const payment = (paymentMethodCode: string) => ({ paymentMethodCode, paymentToken: '' });
 const storePoint = { lat: 59.3326, lon: 18.0649 };
 
-async function fault(record: Record<string, unknown>) {
-  await realFetch(`${sandbox.url}/__sandbox/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...record }),
-  });
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  // The client writes addresses under the build's backend; they are sent to this sandbox instead.
-  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => realFetch(url.replace(BACKEND_URI, sandbox.url), init));
-  useCrashReporter(reporting.reporter);
-  Object.assign(deviceInfo, { uuid: 'answers-device', platform: 'ANDROID' });
-  api = createApi();
-  const { token } = await api.getAuthToken();
-  api.setAuthToken(token as string);
-  await api.createVerificationCode('070 123 45 67', 'SE');
-  await api.verifyCode('123456', '070 123 45 67', 'SE');
-  placed.swish = (await api.createOrder(basket, 101, metadata, payment('SWISH'))).orderId;
-  placed.verifone = (await api.createOrder(basket, 102, metadata, payment('VERIFONE'))).orderId;
-  placed.swedbankPayment = (await api.createOrder(basket, 101, metadata, payment('SWEDBANK_PAY_CARD')))
-    .paymentId as string;
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await sandbox.close();
-});
+/** An order placed with the given method, at a restaurant that takes it. */
+const place = (c: Api, method: string, storeId = 101) => c.createOrder(basket, storeId, metadata, payment(method));
 
 interface Case {
   /** The endpoint as the failure names it. */
@@ -114,39 +81,39 @@ const cases: Case[] = [
   },
   {
     endpoint: 'POST /orders/v1/create',
-    call: (c) => c.createOrder(basket, 101, metadata, payment('SWISH')),
+    call: (c) => place(c, 'SWISH'),
     broken: { omit: ['orderId'] },
     path: 'orderId',
   },
   {
     endpoint: 'POST /orders/v1/payAndSendOrder',
     // A real answer needs the card issuer's pages first; here only the refusal is checked.
-    call: (c) => c.payAndSendOrder(placed.swish, 'md', 'pa', 'ADYEN'),
+    call: (c) => c.payAndSendOrder(1, 'md', 'pa', 'ADYEN'),
     broken: { body: { done: true, awaitingKitchen: false } },
     path: 'orderId',
     real: false,
   },
   {
     endpoint: 'GET /orders/v1/getSwishPaymentStatus',
-    call: (c) => c.getSwishPaymentStatus(placed.swish),
+    call: async (c) => c.getSwishPaymentStatus((await place(c, 'SWISH')).orderId),
     broken: { set: { status: 3 } },
     path: 'status',
   },
   {
     endpoint: 'GET /orders/v1/getVerifonePaymentStatus',
-    call: (c) => c.getVerifonePaymentStatus(placed.verifone),
+    call: async (c) => c.getVerifonePaymentStatus((await place(c, 'VERIFONE', 102)).orderId),
     broken: { omit: ['status'] },
     path: 'status',
   },
   {
     endpoint: 'POST /orders/v1/finalizeSwedbankPayPayment',
-    call: (c) => c.finalizeSwedbankPayPayment(placed.swedbankPayment, false),
+    call: async (c) => c.finalizeSwedbankPayPayment((await place(c, 'SWEDBANK_PAY_CARD')).paymentId!, false),
     broken: { set: { error: 'declined' } },
     path: 'error',
   },
   {
     endpoint: 'GET /orders/v1/find',
-    call: (c) => c.getOrder(placed.swish),
+    call: async (c) => c.getOrder((await place(c, 'SWISH')).orderId),
     broken: { omit: ['order.productsGrouped'] },
     path: 'order.productsGrouped',
   },
@@ -211,7 +178,10 @@ const cases: Case[] = [
   },
   {
     endpoint: 'GET /me/v1/verifoneGetMeDetails',
-    call: (c) => c.verifoneGetMeDetails(),
+    call: async (c) => {
+      await c.verifoneUpdateMeDetails({ firstName: 'Ada', lastName: 'Lind', email: 'ada@example.com' });
+      return c.verifoneGetMeDetails();
+    },
     broken: { set: { email: null } },
     path: 'email',
   },
@@ -287,14 +257,14 @@ const cases: Case[] = [
 
 describe('answers checked against what the app reads', () => {
   it.each(cases.filter((c) => c.real !== false))('accepts the sandbox answer of $endpoint', async ({ call }) => {
-    await expect(call(api)).resolves.not.toThrow();
+    await expect(call(backend.api())).resolves.not.toThrow();
   });
 
   it.each(cases)('fails $endpoint when the answer is broken at $path, and reports only where', async (c) => {
     const [method, path] = c.endpoint.split(' ');
-    await fault({ path, method, ...c.broken });
+    await backend.fault({ path, method, ...c.broken });
     reporting.record.exceptions.length = 0;
-    const failure = await c.call(api).then(
+    const failure = await c.call(backend.api()).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -305,13 +275,15 @@ describe('answers checked against what the app reads', () => {
   });
 
   it('leaves the unread and unparsed answers unchecked', async () => {
-    await fault({ path: '/support/v1/send', body: null });
-    await expect(api.sendSupport({ support: { message: 'Hej' } })).resolves.toBeNull();
-    await expect(api.getAuthToken()).resolves.toMatchObject({ token: expect.any(String) });
+    await backend.fault({ path: '/support/v1/send', body: null });
+    await expect(backend.api().sendSupport({ support: { message: 'Hej' } })).resolves.toBeNull();
+    await expect(backend.api().getAuthToken()).resolves.toMatchObject({ token: expect.any(String) });
   });
 
   it('still tells a 3-D Secure demand apart from a malformed answer', async () => {
-    await fault({ path: '/orders/v1/create', status: 400, body: { body: { code: 40159, data: {} } } });
-    await expect(api.createOrder(basket, 101, metadata, payment('ADYEN'))).rejects.toBeInstanceOf(ThreeDSecureError);
+    await backend.fault({ path: '/orders/v1/create', status: 400, body: { body: { code: 40159, data: {} } } });
+    await expect(backend.api().createOrder(basket, 101, metadata, payment('ADYEN'))).rejects.toBeInstanceOf(
+      ThreeDSecureError,
+    );
   });
 });

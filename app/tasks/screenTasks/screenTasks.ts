@@ -149,13 +149,22 @@ const htmlPageLoads = {
   faq: { load: loadFaqHtml, success: htmlFaqTypes.LOAD_SUCCESS },
 };
 
-export function* htmlScreenTask() {
-  yield* takeEveryCycle(screenHtmlTypes.LOAD, ({ page }: ReturnType<typeof loadScreenHtml>) => ({
+function* htmlScreenCycle({ page }: ReturnType<typeof loadScreenHtml>) {
+  // A page name the app has no load for fails at once, instead of throwing in the coordinator.
+  if (!Object.hasOwn(htmlPageLoads, page)) {
+    yield* put({ type: screenHtmlTypes.LOAD_ERROR, page });
+    return;
+  }
+  yield* runLoadCycle({
     screen: screenHtmlTypes,
     loads: [htmlPageLoads[page].load()],
     waits: [htmlPageLoads[page].success],
     fields: { page },
-  }));
+  });
+}
+
+export function* htmlScreenTask() {
+  yield* takeEvery(screenHtmlTypes.LOAD, htmlScreenCycle);
 }
 
 export function* settingsScreenTask() {
