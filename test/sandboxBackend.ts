@@ -1,6 +1,6 @@
 // The in-process sandbox behind the app's real backend client, for tests that drive the real client and tasks:
 //
-//   const backend = useSandboxBackend();              // in a describe or at file level
+//   const backend = withSandboxBackend();              // in a describe or at file level
 //   await backend.fault({ path: '/stores/v1/list', omit: ['stores.0.name'] });
 //   const api = backend.api();                          // the app's client, signed in to the sandbox
 //
@@ -12,7 +12,7 @@ import { BACKEND_URI } from '../app/config/buildConfig';
 import { deviceInfo } from '../app/config/deviceInfo';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 
-export function useSandboxBackend() {
+export function withSandboxBackend() {
   let sandbox: Sandbox;
   const realFetch = globalThis.fetch;
   const control = (path: string, body: unknown = {}) =>

@@ -1,12 +1,12 @@
 // Every answer the app reads, taken from a running sandbox: the schema accepts the real answer, and the same answer
 // with one field missing or of the wrong type fails the call with the endpoint and the first path that does not fit.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSandboxBackend } from '../../test/sandboxBackend';
+import { withSandboxBackend } from '../../test/sandboxBackend';
 import { createRecordingCrashReporter, useCrashReporter } from '../platform/crashReporter';
 import { MalformedAnswerError } from './answerCheck';
 import { type Api, ThreeDSecureError } from './api';
 
-const backend = useSandboxBackend();
+const backend = withSandboxBackend();
 const reporting = createRecordingCrashReporter();
 beforeEach(() => useCrashReporter(reporting.reporter));
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { Saga, Task } from 'redux-saga';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../../sandbox/data/appConfig.ts';
-import { useSandboxBackend } from '../../test/sandboxBackend';
+import { withSandboxBackend } from '../../test/sandboxBackend';
 import { createStoreHarness } from '../../test/storeHarness';
 import { buildStyles } from '../appConfig';
 import { SafeArea } from '../components/testTheme';
@@ -44,7 +44,7 @@ import { MenuScreen } from './ordering/MenuScreen';
 import { ProductDetailScreen } from './ordering/ProductDetailScreen';
 import { StoreSelectionScreen } from './ordering/StoreSelectionScreen';
 
-const backend = useSandboxBackend();
+const backend = withSandboxBackend();
 const running: Task[] = [];
 
 beforeAll(() => {
