@@ -44,8 +44,8 @@ export async function openApp(
 
 /** Makes the sandbox answer for a verified member, before the app is opened. */
 export async function scriptVerifiedMember({ control }: Journey): Promise<void> {
-  const member = { id: 'member-e2e', name: 'Ada Lind', email: '', phoneNumber: '+46701234567', verified: true };
-  await control('fault', { path: '/me/v1', method: 'GET', status: 200, body: { me: member } });
+  const member = { 'me.name': 'Ada Lind', 'me.phoneNumber': '+46701234567', 'me.verified': true };
+  await control('fault', { path: '/me/v1', method: 'GET', set: member });
 }
 
 /** Orders takeaway from the first restaurant through the drawer and gives back the menu screen. */
