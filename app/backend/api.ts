@@ -2,6 +2,7 @@ import { buildUrl } from './buildUrl';
 import { createEndpoints, getAuthToken } from './endpoints';
 import { createRequestCore } from './request';
 
+export { MalformedAnswerError } from './answerCheck';
 export type { QueryParams, QueryValue } from './buildUrl';
 export type { AuthTokenResult, Coords, Id, StorePoint } from './endpoints';
 export { Error, type ErrorCode, type ErrorPayload, type ThreeDSecureData, ThreeDSecureError } from './errors';

@@ -20,6 +20,7 @@ import type { Store } from '../state/catalogueTypes';
 import { loadLoyaltyProgram } from '../state/loyaltyProgram';
 import { loadMe } from '../state/me';
 import { updateInflightStore } from '../state/orders';
+import { loadReceipts } from '../state/receipts';
 import { creditCardTask } from '../tasks/creditCardTask';
 import { loyaltyProgramTask } from '../tasks/loyaltyProgramTask';
 import { menuTask } from '../tasks/menuTask';
@@ -29,6 +30,7 @@ import { offersTask } from '../tasks/offersTask';
 import { optionGroupsTask } from '../tasks/optionGroupsTask';
 import { productTask } from '../tasks/productTask';
 import { punchCardsTask } from '../tasks/punchCardsTask';
+import { receiptsTask } from '../tasks/receiptsTask';
 import {
   menuScreenTask,
   settingsScreenTask,
@@ -158,6 +160,31 @@ describe('screens meeting a broken answer', () => {
       />,
     );
     expect(await errorView()).toBeTruthy();
+  });
+
+  it('start screen: receipt sections without their entries leave out the ongoing orders, and the rest shows', async () => {
+    await backend.fault({ path: '/receipts/v2', omit: ['receipts.*.data'] });
+    const harness = startTasks([
+      startScreenTask,
+      offersTask,
+      newsTask,
+      meTask,
+      punchCardsTask,
+      loyaltyProgramTask,
+      receiptsTask,
+    ]);
+    harness.dispatch(loadReceipts());
+    draw(
+      harness,
+      <StartScreen
+        navigation={createNavigation({ key: 'r-2', routeName: 'RootStart' }, harness.dispatch)}
+        screenProps={{}}
+      />,
+    );
+    await waitFor(() => expect(harness.getState().screens.start.loaded).toBe(true));
+    expect(harness.getState().receipts).toMatchObject({ data: [], loadError: true });
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByText(strings.ONGOING_ORDERS)).toBeNull();
   });
 
   it('settings: me null shows the error view', async () => {
