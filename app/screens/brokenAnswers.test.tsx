@@ -1,7 +1,7 @@
 // Screens that meet a broken backend answer: the real client and tasks against the sandbox, one field of an
 // otherwise real answer broken, and the screen shows its error view or goes without, never a crash.
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Saga, Task } from 'redux-saga';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +13,7 @@ import { SafeArea } from '../components/testTheme';
 import { strings } from '../config/strings';
 import { HeaderLoyaltyPoints } from '../navigation/HeaderLoyaltyPoints';
 import { createNavigation } from '../platform/navigation/navigationProp';
+import type { NavigationProp, NavigationScreenProps } from '../platform/navigation/types';
 import { useDevicePermissions } from '../platform/permissions';
 import { createFakeDevicePermissions } from '../platform/permissions.fake';
 import { featuresTypes } from '../services/features';
@@ -80,6 +81,17 @@ function draw(harness: ReturnType<typeof startTasks>, element: ReactNode) {
   );
 }
 
+/** Draws a screen at its route, as the navigator would. */
+function drawScreen(
+  harness: ReturnType<typeof startTasks>,
+  Shown: ComponentType<NavigationScreenProps<never>>,
+  routeName: string,
+  params?: Record<string, unknown>,
+) {
+  const navigation = createNavigation({ key: `${routeName}-1`, routeName, params }, harness.dispatch);
+  draw(harness, <Shown navigation={navigation as NavigationProp<never>} screenProps={{}} />);
+}
+
 const errorView = () => screen.findByTestId('error-view', {}, { timeout: 3000 });
 
 async function sandboxStore(): Promise<Store> {
@@ -92,13 +104,7 @@ describe('screens meeting a broken answer', () => {
     useDevicePermissions(createFakeDevicePermissions({ location: 'undetermined' }).permissions);
     await backend.fault({ path: '/stores/v1/list', omit: ['stores.1.availableDiningTypes'] });
     const harness = startTasks([storesTask, storeSelectionScreenTask]);
-    draw(
-      harness,
-      <StoreSelectionScreen
-        navigation={createNavigation({ key: 's-1', routeName: 'StoreSelection' }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, StoreSelectionScreen, 'StoreSelection');
     expect(await errorView()).toBeTruthy();
     expect(screen.queryByText(strings.ERROR_RETRY)).toBeNull();
     expect(harness.getState().stores).toMatchObject({ data: [], loadError: true });
@@ -114,13 +120,7 @@ describe('screens meeting a broken answer', () => {
     const harness = startTasks([menuTask, menuScreenTask, storesTask, loyaltyProgramTask]);
     harness.dispatch(updateInflightStore(store));
     const params = { store, coords: null };
-    draw(
-      harness,
-      <MenuScreen
-        navigation={createNavigation({ key: 'm-1', routeName: 'Menu', params }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, MenuScreen, 'Menu', params);
     expect(await errorView()).toBeTruthy();
   });
 
@@ -129,13 +129,7 @@ describe('screens meeting a broken answer', () => {
     await backend.fault({ path: '/optionGroups/v2/search', omit: ['optionGroups.*.products'] });
     const harness = startTasks([productTask, optionGroupsTask]);
     const params = { productId: 1041, store };
-    draw(
-      harness,
-      <ProductDetailScreen
-        navigation={createNavigation({ key: 'p-1', routeName: 'RootProductDetail', params }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, ProductDetailScreen, 'RootProductDetail', params);
     await waitFor(() => expect(harness.types()).toContain('optionGroups/ERROR'));
     expect(await screen.findByText('Sötpotatispommes')).toBeTruthy();
     expect(screen.queryByText('Dipp till pommes')).toBeNull();
@@ -152,13 +146,7 @@ describe('screens meeting a broken answer', () => {
   ])('start screen: %s shows the error view', async (_, fault) => {
     await backend.fault(fault);
     const harness = startTasks([startScreenTask, offersTask, newsTask, meTask, punchCardsTask, loyaltyProgramTask]);
-    draw(
-      harness,
-      <StartScreen
-        navigation={createNavigation({ key: 'r-1', routeName: 'RootStart' }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, StartScreen, 'RootStart');
     expect(await errorView()).toBeTruthy();
   });
 
@@ -174,13 +162,7 @@ describe('screens meeting a broken answer', () => {
       receiptsTask,
     ]);
     harness.dispatch(loadReceipts());
-    draw(
-      harness,
-      <StartScreen
-        navigation={createNavigation({ key: 'r-2', routeName: 'RootStart' }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, StartScreen, 'RootStart');
     await waitFor(() => expect(harness.getState().screens.start.loaded).toBe(true));
     expect(harness.getState().receipts).toMatchObject({ data: [], loadError: true });
     expect(screen.queryByTestId('error-view')).toBeNull();
@@ -190,13 +172,7 @@ describe('screens meeting a broken answer', () => {
   it('settings: me null shows the error view', async () => {
     await backend.fault({ path: '/me/v1', set: { me: null } });
     const harness = startTasks([settingsScreenTask, meTask, verifoneTask, swedbankPayTask, creditCardTask]);
-    draw(
-      harness,
-      <SettingsScreen
-        navigation={createNavigation({ key: 'st-1', routeName: 'RootSettings' }, harness.dispatch)}
-        screenProps={{}}
-      />,
-    );
+    drawScreen(harness, SettingsScreen, 'RootSettings');
     expect(await errorView()).toBeTruthy();
   });
 
