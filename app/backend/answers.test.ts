@@ -274,6 +274,32 @@ describe('answers checked against what the app reads', () => {
     expect((failure as Error).message).toBe(`Malformed answer from ${c.endpoint} at ${c.path}`);
   });
 
+  it.each<[string, Record<string, unknown>, (c: Api) => Promise<unknown>]>([
+    [
+      'a profile with an emptied name and e-mail',
+      { path: '/me/v1', set: { 'me.name': null, 'me.email': null } },
+      async (c) => (await c.getMe()).me.name,
+    ],
+    [
+      'restaurants without contact details, distance or city',
+      { path: '/stores/v1/list', omit: ['stores.*.email', 'stores.*.distance', 'stores.*.location.city'] },
+      async (c) => (await c.getStores()).stores[0]!.location.city,
+    ],
+    [
+      'a product without an image',
+      { path: '/products/v1/search', omit: ['products.*.image'] },
+      async (c) => (await c.getProducts([1041], 101)).products[1041]!.image,
+    ],
+    [
+      'a barcode without a readable token',
+      { path: '/me/v1/barcode', omit: ['readable'] },
+      async (c) => (await c.getBarcode(300)).readable,
+    ],
+  ])('accepts %s', async (_, fault, missing) => {
+    await backend.fault(fault);
+    expect(await missing(backend.api())).toBeOneOf([null, undefined]);
+  });
+
   it('leaves the unread and unparsed answers unchecked', async () => {
     await backend.fault({ path: '/support/v1/send', body: null });
     await expect(backend.api().sendSupport({ support: { message: 'Hej' } })).resolves.toBeNull();

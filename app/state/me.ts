@@ -21,8 +21,9 @@ export const meTypes = {
 export interface MeProfile {
   /** Sent as the consumer id for Swedbank Pay and tagged as `consumerId` in crash reports. */
   id: string;
-  name: string;
-  email: string;
+  /** Null once the member has emptied it. */
+  name: string | null;
+  email: string | null;
   phoneNumber: string;
   /** True once the phone number is verified; ordering and saving a card need it. */
   verified: boolean;

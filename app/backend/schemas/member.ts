@@ -9,8 +9,9 @@ import { flag, id, list, nullable, optional, record, text } from './common';
 
 export const meProfile = record({
   id: text,
-  name: text,
-  email: text,
+  // Emptied in the settings, a name or an e-mail is kept as null.
+  name: nullable(text),
+  email: nullable(text),
   phoneNumber: text,
   verified: flag,
   organizationId: text,

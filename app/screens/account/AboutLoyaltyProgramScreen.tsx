@@ -58,7 +58,7 @@ function renderDescription(program: LoyaltyProgram) {
 /** The member's loyalty program in full: card, expiring points, description and how points are earned. */
 export function AboutLoyaltyProgramScreen({ navigation }: NavigationScreenProps<Params>) {
   const program = useSelector((state: AppState) => state.loyaltyProgram.data);
-  const userName = useSelector((state: AppState) => state.me.data.name);
+  const userName = useSelector((state: AppState) => state.me.data.name ?? undefined);
   const screenID = `screen-${navigation.state.routeName}`;
   // Opened only while the program is loaded; should it go away meanwhile, the page stays empty.
   if (!program) return <View testID={screenID} />;

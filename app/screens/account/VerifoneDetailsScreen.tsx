@@ -28,8 +28,8 @@ export type VerifoneFields = { [K in keyof VerifoneMeDetails]: string | null };
  * saved details' field where details are saved.
  */
 export function verifonePrefill(
-  name: string | undefined,
-  email: string | undefined,
+  name: string | null | undefined,
+  email: string | null | undefined,
   saved: VerifoneMeDetails | null,
 ): VerifoneFields {
   const [first, last] = (name ?? '').split(' ');

@@ -175,7 +175,7 @@ export function createStartScreenMethods(input: StartScreenInput): StartScreenMe
             loyaltyIcon={program.loyaltyIconLarge}
             locked={!isVerified}
             currentLevelNameFooter={program.displayLevel ? program.levelData?.currentLevelName : undefined}
-            userName={me.data.name}
+            userName={me.data.name ?? undefined}
             onPress={onPress}
           />
         </View>
