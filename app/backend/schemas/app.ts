@@ -28,8 +28,20 @@ export const appConfigAnswer = record({
   strings: v.record(v.string(), textsByName),
 });
 
-/** Each flag's `enabled`; a feature without one counts as off. */
-export const featuresAnswer = record({ features: v.record(v.string(), record({ enabled: optional(flag) })) });
+const feature = optional(record({ enabled: optional(flag) }));
+
+/** The flags the app reads, each with its `enabled`; a missing flag counts as off, other names go unread. */
+export const featuresAnswer = record({
+  features: record({
+    preOrder: feature,
+    barcode: feature,
+    offers: feature,
+    loyaltyProgram: feature,
+    barcodeReadableToken: feature,
+    productDetailV2: feature,
+    addToCartImmediately: feature,
+  }),
+});
 
 export const remoteConfigAnswer = record({
   remoteConfig: record({
