@@ -3,8 +3,7 @@ import { CID } from '../config/buildConfig';
 import { deviceInfo } from '../config/deviceInfo';
 import { checkAnswer } from './answerCheck';
 import { buildUrl } from './buildUrl';
-import type { createRequestCore } from './request';
-import { JSON_HEADERS, type Method, readAnswer, send } from './request';
+import { type createRequestCore, JSON_HEADERS, type Method, readAnswer, send } from './request';
 import {
   appConfigAnswer,
   featuresAnswer,
