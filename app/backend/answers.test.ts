@@ -1,6 +1,8 @@
 // Every answer the app reads, taken from a running sandbox: the schema accepts the real answer, and the same answer
 // with one field missing or of the wrong type fails the call with the endpoint and the first path that does not fit.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { THREE_D_SECURE_ORDER_CARD_LAST_FOUR } from '../../sandbox/routes/orders.ts';
+import { ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH } from '../../sandbox/routes/payment.ts';
 import { withSandboxBackend } from '../../test/sandboxBackend';
 import { createRecordingCrashReporter, useCrashReporter } from '../platform/crashReporter';
 import { MalformedAnswerError } from './answerCheck';
@@ -19,6 +21,32 @@ const storePoint = { lat: 59.3326, lon: 18.0649 };
 /** An order placed with the given method, at a restaurant that takes it. */
 const place = (c: Api, method: string, storeId = 101) => c.createOrder(basket, storeId, metadata, payment(method));
 
+const postForm = async (address: string, fields: Record<string, string>) =>
+  new DOMParser().parseFromString(
+    await (await fetch(address, { method: 'POST', body: new URLSearchParams(fields) })).text(),
+    'text/html',
+  );
+
+/** A card order that the backend asks 3-D Secure for, passed through the issuer's pages, then paid and sent. */
+async function payAfterIssuer(c: Api) {
+  await c.saveAdyenConfiguration({ encryptedCard: `enc$${THREE_D_SECURE_ORDER_CARD_LAST_FOUR}` });
+  const demand = await place(c, 'ADYEN').then(
+    () => Promise.reject(new Error('The order was placed without 3-D Secure')),
+    (failure: unknown) => failure as ThreeDSecureError,
+  );
+  const issuer = await postForm(demand.issuerUrl!, {
+    MD: demand.md!,
+    PaReq: demand.paRequest!,
+    TermUrl: demand.issuerUrl!.replace(ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH),
+  });
+  const answer = Object.fromEntries(
+    new FormData(issuer.querySelector('form')!) as unknown as Iterable<[string, string]>,
+  );
+  const back = await postForm(demand.issuerUrl!.replace(ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH), answer);
+  const { md, paResponse } = back.body.dataset;
+  return c.payAndSendOrder(demand.orderId!, md!, paResponse!, 'ADYEN');
+}
+
 interface Case {
   /** The endpoint as the failure names it. */
   endpoint: string;
@@ -26,8 +54,6 @@ interface Case {
   /** How the real answer is broken, and the path the failure names. */
   broken: { omit?: string[]; set?: Record<string, unknown>; body?: unknown };
   path: string;
-  /** False where the sandbox gives no real answer to this call on its own. */
-  real?: false;
 }
 
 const cases: Case[] = [
@@ -87,11 +113,9 @@ const cases: Case[] = [
   },
   {
     endpoint: 'POST /orders/v1/payAndSendOrder',
-    // A real answer needs the card issuer's pages first; here only the refusal is checked.
-    call: (c) => c.payAndSendOrder(1, 'md', 'pa', 'ADYEN'),
-    broken: { body: { done: true, awaitingKitchen: false } },
+    call: payAfterIssuer,
+    broken: { omit: ['orderId'] },
     path: 'orderId',
-    real: false,
   },
   {
     endpoint: 'GET /orders/v1/getSwishPaymentStatus',
@@ -256,7 +280,7 @@ const cases: Case[] = [
 ];
 
 describe('answers checked against what the app reads', () => {
-  it.each(cases.filter((c) => c.real !== false))('accepts the sandbox answer of $endpoint', async ({ call }) => {
+  it.each(cases)('accepts the sandbox answer of $endpoint', async ({ call }) => {
     await expect(call(backend.api())).resolves.not.toThrow();
   });
 
