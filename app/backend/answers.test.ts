@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { THREE_D_SECURE_ORDER_CARD_LAST_FOUR } from '../../sandbox/routes/orders.ts';
 import { ISSUER_PAGE_PATH, THREE_D_SECURE_RETURN_PATH } from '../../sandbox/routes/payment.ts';
 import { withSandboxBackend } from '../../test/sandboxBackend';
+import { encryptForSandbox } from '../../test/sandboxCard.ts';
 import { createRecordingCrashReporter, useCrashReporter } from '../platform/crashReporter';
 import { MalformedAnswerError } from './answerCheck';
 import { type Api, ThreeDSecureError } from './api';
@@ -29,7 +30,9 @@ const postForm = async (address: string, fields: Record<string, string>) =>
 
 /** A card order that the backend asks 3-D Secure for, passed through the issuer's pages, then paid and sent. */
 async function payAfterIssuer(c: Api) {
-  await c.saveAdyenConfiguration({ encryptedCard: `enc$${THREE_D_SECURE_ORDER_CARD_LAST_FOUR}` });
+  await c.saveAdyenConfiguration({
+    encryptedCard: await encryptForSandbox({ number: `400000000000${THREE_D_SECURE_ORDER_CARD_LAST_FOUR}` }),
+  });
   const demand = await place(c, 'ADYEN').then(
     () => Promise.reject(new Error('The order was placed without 3-D Secure')),
     (failure: unknown) => failure as ThreeDSecureError,
@@ -190,7 +193,8 @@ const cases: Case[] = [
   },
   {
     endpoint: 'POST /me/v1/adyenConfiguration',
-    call: (c) => c.saveAdyenConfiguration({ encryptedCard: 'enc$4242' }),
+    call: async (c) =>
+      c.saveAdyenConfiguration({ encryptedCard: await encryptForSandbox({ number: '4242424242424242' }) }),
     broken: { set: { creditCardType: false } },
     path: 'creditCardType',
   },
