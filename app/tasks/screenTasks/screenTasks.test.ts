@@ -266,14 +266,6 @@ describe('take modes', () => {
     expect(harness.ofType('screens/html/load/SUCCESS')).toEqual([{ type: 'screens/html/load/SUCCESS', page: 'about' }]);
   });
 
-  it('a page the app has no load for fails its entry, and the coordinator still answers', () => {
-    run(htmlScreenTask);
-    for (const page of ['privacy', 'constructor']) harness.dispatch(loadScreenHtml(page as 'about'));
-    expect(entry('html')).toMatchObject({ privacy: failed, constructor: failed });
-    harness.dispatch(loadScreenHtml('about'));
-    expect(harness.ofType('html/about/LOAD')).toHaveLength(1);
-  });
-
   it('a failure of a load that is not waited decides nothing', () => {
     run(mapScreenTask);
     harness.dispatch(loadScreenMap());

@@ -149,22 +149,13 @@ const htmlPageLoads = {
   faq: { load: loadFaqHtml, success: htmlFaqTypes.LOAD_SUCCESS },
 };
 
-function* htmlScreenCycle({ page }: ReturnType<typeof loadScreenHtml>) {
-  // A page name the app has no load for fails at once, instead of throwing in the coordinator.
-  if (!Object.hasOwn(htmlPageLoads, page)) {
-    yield* put({ type: screenHtmlTypes.LOAD_ERROR, page });
-    return;
-  }
-  yield* runLoadCycle({
+export function* htmlScreenTask() {
+  yield* takeEveryCycle(screenHtmlTypes.LOAD, ({ page }: ReturnType<typeof loadScreenHtml>) => ({
     screen: screenHtmlTypes,
     loads: [htmlPageLoads[page].load()],
     waits: [htmlPageLoads[page].success],
     fields: { page },
-  });
-}
-
-export function* htmlScreenTask() {
-  yield* takeEvery(screenHtmlTypes.LOAD, htmlScreenCycle);
+  }));
 }
 
 export function* settingsScreenTask() {
