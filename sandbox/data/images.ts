@@ -1,5 +1,6 @@
 // The sandbox's own artwork, drawn as small SVG documents: the brand's images named by the app configuration,
-// and a generic product picture per product id.
+// and a product picture for each kind of product.
+import { menuSections } from './catalogue.ts';
 
 const INK = '#2B2521';
 const CREAM = '#FBF6EE';
@@ -136,16 +137,86 @@ export const brandImages: Record<string, string> = {
   ),
 };
 
-const productHues = [8, 22, 36, 140, 200, 280];
+// One drawing per kind of product, on a 400 by 300 canvas, keyed by the menu section the product is listed in.
+const burger =
+  '<path d="M110 150c0-50 40-80 90-80s90 30 90 80z" fill="#E9B54A"/>' +
+  '<circle cx="170" cy="110" r="4" fill="#FBF6EE"/><circle cx="210" cy="95" r="4" fill="#FBF6EE"/><circle cx="240" cy="120" r="4" fill="#FBF6EE"/>' +
+  '<path d="M100 158h200l-14 14-14-10-14 10-14-10-14 10-14-10-14 10-14-10-14 10-14-10-14 10-14-10z" fill="#6BA34A"/>' +
+  `<rect x="104" y="168" width="192" height="26" rx="13" fill="${PAPRIKA}"/>` +
+  `<rect x="110" y="194" width="180" height="8" fill="${MUSTARD}"/>` +
+  '<path d="M110 204h180c0 22-14 30-30 30H140c-16 0-30-8-30-30z" fill="#E9B54A"/>';
 
-/** A product picture of its own colour for every product id. */
+const fries =
+  `<path d="M150 110l-6-60h14l6 60zM176 108l-2-70h14l0 70zM204 108l4-66h14l-4 66zM230 110l10-56h14l-10 58z" fill="${MUSTARD}"/>` +
+  `<path d="M130 110h140l-18 130H148z" fill="${KETCHUP}"/>` +
+  `<path d="M168 150h64v40h-64z" fill="${CREAM}" opacity="0.85"/>`;
+
+const cup =
+  '<path d="M214 40l-10 60" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>' +
+  `<rect x="140" y="92" width="120" height="22" rx="6" fill="${INK}"/>` +
+  `<path d="M146 114h108l-14 136h-80z" fill="${KETCHUP}"/>` +
+  `<path d="M152 160h96l-4 40h-88z" fill="${CREAM}"/>`;
+
+const shake =
+  '<path d="M220 30l-12 70" stroke="#E7689A" stroke-width="10" stroke-linecap="round"/>' +
+  '<path d="M150 100c0-26 22-36 50-36s50 10 50 36z" fill="#FFF4F0"/>' +
+  '<circle cx="200" cy="58" r="12" fill="#C8372D"/>' +
+  '<path d="M146 100h108l-16 150h-76z" fill="#F2B8C6"/>' +
+  '<path d="M146 100h108l-3 24H149z" fill="#FFFFFF" opacity="0.6"/>';
+
+const cone =
+  '<circle cx="200" cy="96" r="48" fill="#FFF4E0"/><circle cx="172" cy="120" r="36" fill="#FFF4E0"/>' +
+  '<circle cx="228" cy="120" r="36" fill="#FFF4E0"/>' +
+  `<path d="M150 132h100l-50 128z" fill="${MUSTARD}"/>` +
+  `<path d="M165 150l60 40M235 150l-60 40M180 180l30 20" stroke="${PAPRIKA}" stroke-width="3"/>`;
+
+const drumstick =
+  `<path d="M250 90c40 30 20 100-40 110-30 5-50-10-60-30-14-30 10-70 50-90 20-10 40-4 50 10z" fill="#C97B2E"/>` +
+  `<path d="M160 190l-40 40" stroke="${CREAM}" stroke-width="16" stroke-linecap="round"/>` +
+  `<circle cx="112" cy="238" r="12" fill="${CREAM}"/><circle cx="124" cy="250" r="12" fill="${CREAM}"/>` +
+  '<path d="M210 110c14 4 24 14 26 28" fill="none" stroke="#E9A65A" stroke-width="6" stroke-linecap="round"/>';
+
+const salad =
+  '<path d="M90 150h220c0 60-50 96-110 96S90 210 90 150z" fill="#FFFFFF"/>' +
+  '<circle cx="150" cy="140" r="34" fill="#6BA34A"/><circle cx="200" cy="126" r="38" fill="#86BF5A"/>' +
+  '<circle cx="252" cy="140" r="32" fill="#5A9140"/>' +
+  `<circle cx="176" cy="140" r="12" fill="${KETCHUP}"/><circle cx="236" cy="134" r="10" fill="${KETCHUP}"/>` +
+  '<path d="M90 150h220" stroke="#D9D2C8" stroke-width="4"/>';
+
+const dip =
+  `<ellipse cx="200" cy="200" rx="96" ry="30" fill="${INK}" opacity="0.15"/>` +
+  '<path d="M116 130h168l-16 80H132z" fill="#FFFFFF"/>' +
+  `<ellipse cx="200" cy="130" rx="84" ry="22" fill="${MUSTARD}"/>` +
+  '<ellipse cx="182" cy="124" rx="26" ry="6" fill="#FFFFFF" opacity="0.5"/>';
+
+const star = `<path d="M320 40l10 22 24 3-18 16 5 24-21-12-21 12 5-24-18-16 24-3z" fill="${MUSTARD}"/>`;
+
+const meal = `<g transform="translate(-30 20) scale(0.8)">${burger}</g><g transform="translate(190 40) scale(0.7)">${fries}</g>`;
+
+const productArt: Record<string, { hue: number; art: string }> = {
+  burgers: { hue: 30, art: burger },
+  meals: { hue: 8, art: meal },
+  chicken: { hue: 36, art: drumstick },
+  veggie: { hue: 110, art: salad },
+  sides: { hue: 45, art: fries },
+  dips: { hue: 50, art: dip },
+  drinks: { hue: 200, art: cup },
+  shakes: { hue: 330, art: shake },
+  desserts: { hue: 280, art: cone },
+  kids: { hue: 170, art: `<g transform="translate(40 40) scale(0.8)">${burger}</g>${star}` },
+};
+
+const sectionOf = new Map(menuSections.flatMap((section) => section.data.map(({ id }) => [id, section.key] as const)));
+
+/** A product's picture: the drawing of its kind, on a background of the kind's colour; hot dogs for the rest. */
 export function productImage(id: number): string {
-  const hue = productHues[Math.abs(id) % productHues.length];
+  const kind = productArt[sectionOf.get(id) ?? ''];
+  const hue = kind?.hue ?? 20;
   return svg(
     400,
     300,
     `<rect width="400" height="300" fill="hsl(${hue} 45% 92%)"/>` +
-      `<ellipse cx="200" cy="200" rx="150" ry="46" fill="hsl(${hue} 30% 82%)"/>` +
-      `<g transform="translate(110 70) scale(1.8)">${hotDog}</g>`,
+      `<ellipse cx="200" cy="250" rx="150" ry="30" fill="hsl(${hue} 30% 82%)"/>` +
+      (kind?.art ?? `<g transform="translate(110 70) scale(1.8)">${hotDog}</g>`),
   );
 }

@@ -9,6 +9,23 @@ export const loyaltyProductPoints: Record<number, number> = { 1064: 250, 1083: 2
 
 export type CommunicationType = 'OFFER' | 'COMBO' | 'VOUCHER';
 
+/** What an offer does to a basket once it is activated. */
+export type OfferRule =
+  /** Every `units` units of the product cost `price` together. */
+  | { kind: 'bundle'; productId: number; units: number; price: number }
+  /** The options added to the product cost nothing. */
+  | { kind: 'freeOptions'; productId: number }
+  /** One unit of the product costs `price`. */
+  | { kind: 'unitPrice'; productId: number; price: number }
+  /** `amount` off a basket of at least `minimum`. */
+  | { kind: 'amountOff'; amount: number; minimum: number }
+  /** One unit of the product is free when the basket also holds one of `with`. */
+  | { kind: 'freeProduct'; productId: number; with: number[] };
+
+/** The burgers on the menu, which the burger card punches and a free side goes with. */
+export const BURGER_IDS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1027, 1028, 1030];
+const SHAKE_IDS = [1070, 1071, 1072, 1073];
+
 export interface SandboxOffer {
   id: number;
   communicationType: CommunicationType;
@@ -22,6 +39,7 @@ export interface SandboxOffer {
   title: string;
   body: string;
   termsText: string;
+  rule: OfferRule;
 }
 
 export const offers: SandboxOffer[] = [
@@ -36,6 +54,7 @@ export const offers: SandboxOffer[] = [
     title: 'Two cheeseburgers for 99 kr',
     body: '<p>Double the cheese, half the fuss. Two <b>cheeseburgers</b> for 99 kr.</p>',
     termsText: 'Valid three times per member until 30 June. Not combinable with other offers.',
+    rule: { kind: 'bundle', productId: 1002, units: 2, price: 99 },
   },
   {
     id: 502,
@@ -48,6 +67,7 @@ export const offers: SandboxOffer[] = [
     title: 'Classic meal with a free upgrade',
     body: '<p>Order a Classic meal and get <i>large fries and drink</i> at no extra cost.</p>',
     termsText: 'Valid every day after 14:00 at all restaurants.',
+    rule: { kind: 'freeOptions', productId: 1011 },
   },
   {
     id: 503,
@@ -60,6 +80,7 @@ export const offers: SandboxOffer[] = [
     title: 'Soft serve for 5 kr',
     body: '<p>Add a vanilla soft serve to any order for 5 kr.</p>',
     termsText: 'One per order. Only in the basket of an order in the app.',
+    rule: { kind: 'unitPrice', productId: 1084, price: 5 },
   },
 ];
 
@@ -79,6 +100,7 @@ export const promoVouchers: PromoVoucher[] = [
     title: '20 kr off your next order',
     body: '<p>Welcome to the club! Here is <b>20 kr</b> off an order of 100 kr or more.</p>',
     termsText: 'One use. Valid for 30 days from activation.',
+    rule: { kind: 'amountOff', amount: 20, minimum: 100 },
   },
   {
     code: 'FRIES4FREE',
@@ -90,6 +112,7 @@ export const promoVouchers: PromoVoucher[] = [
     title: 'Free sweet potato fries',
     body: '<p>Sweet potato fries on the house with any burger.</p>',
     termsText: 'One use. Not valid for delivery.',
+    rule: { kind: 'freeProduct', productId: 1041, with: BURGER_IDS },
   },
 ];
 
@@ -121,14 +144,27 @@ export const news: SandboxNewsItem[] = [
   },
 ];
 
-export const punchCards = [
+export interface SandboxPunchCard {
+  punchCardId: number;
+  title: string;
+  body: string;
+  endsAt: string;
+  punchesRequiredToFill: number;
+  /** Where a new member's card stands. */
+  punchesAcquired: number;
+  /** The products that add one punch per unit ordered. */
+  punchedBy: number[];
+}
+
+export const punchCards: SandboxPunchCard[] = [
   {
     punchCardId: 701,
     title: 'Burger card',
     body: '<p>Buy eight burgers, the ninth is on us.</p>',
     endsAt: '2027-12-31T23:59:59+01:00',
     punchesRequiredToFill: 8,
-    punchesAcquired: 3,
+    punchesAcquired: 6,
+    punchedBy: BURGER_IDS,
   },
   {
     punchCardId: 702,
@@ -137,6 +173,7 @@ export const punchCards = [
     endsAt: '2027-06-30T23:59:59+02:00',
     punchesRequiredToFill: 5,
     punchesAcquired: 0,
+    punchedBy: SHAKE_IDS,
   },
 ];
 

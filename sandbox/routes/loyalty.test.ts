@@ -80,7 +80,7 @@ describe('sandbox loyalty and offers', () => {
       image: { uri: expect.any(String) },
     });
     const cards = (await call('GET', '/punchCards/v1/list')).body.punchCards;
-    expect(cards[0]).toMatchObject({ punchCardId: 701, punchesRequiredToFill: 8, punchesAcquired: 3 });
+    expect(cards[0]).toMatchObject({ punchCardId: 701, punchesRequiredToFill: 8, punchesAcquired: 6 });
     const { loyaltyProgram } = (await call('GET', '/loyaltyProgram/v1/show')).body;
     expect(loyaltyProgram).toMatchObject({
       points: 1200,

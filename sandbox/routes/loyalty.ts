@@ -1,52 +1,24 @@
 import { imagePath } from '../data/appConfig.ts';
 import {
   type CommunicationType,
-  loyaltyPointsBalance,
   loyaltyProductPoints,
   loyaltyProgramTexts,
   news,
-  offers,
   promoVouchers,
-  punchCards,
-  type SandboxOffer,
 } from '../data/loyalty.ts';
 import { type Answer, badRequest, fail, field, isNumber, isText, ok, type Route, type RouteContext } from '../http.ts';
-import { featureState } from '../state.ts';
 import { loyaltyCardImagePath, productImagePath } from './images.ts';
+import { memberLoyaltyOf, memberOffers, memberPunchCards } from './memberLoyalty.ts';
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 const COMMUNICATION_TYPES: CommunicationType[] = ['OFFER', 'COMBO', 'VOUCHER'];
 
-/** What one member (by device) has done: offers switched on or off, and the promo codes used. */
-interface MemberLoyalty {
-  activated: Map<number, boolean>;
-  usedCodes: Set<string>;
-}
-
-function memberOf({ state, token }: RouteContext): MemberLoyalty {
-  const members = featureState(state, 'loyalty', () => new Map<string, MemberLoyalty>());
-  const device = state.tokens.get(token ?? '')?.deviceUid ?? '';
-  if (!members.has(device)) members.set(device, { activated: new Map(), usedCodes: new Set() });
-  return members.get(device)!;
-}
-
-/** The member's offers: the standing ones, then a voucher for each promo code used. */
-function memberOffers(member: MemberLoyalty): (SandboxOffer & { communicationType: CommunicationType })[] {
-  const vouchers = promoVouchers
-    .filter((voucher) => member.usedCodes.has(voucher.code))
-    .map(({ code: _code, ...voucher }) => ({ ...voucher, communicationType: 'VOUCHER' as const, activated: true }));
-  return [...offers, ...vouchers].map((offer) => ({
-    ...offer,
-    activated: member.activated.get(offer.id) ?? offer.activated,
-  }));
-}
-
 const imageOf = (origin: string, productId: number) => ({ uri: origin + productImagePath(productId) });
 
 function listOffers(ctx: RouteContext): Answer {
   return ok({
-    offers: memberOffers(memberOf(ctx)).map(({ imageProductId, ...offer }) => ({
+    offers: memberOffers(memberLoyaltyOf(ctx)).map(({ imageProductId, rule: _rule, ...offer }) => ({
       ...offer,
       image: imageOf(ctx.origin, imageProductId),
     })),
@@ -63,7 +35,7 @@ function toggleOffer(ctx: RouteContext): Answer {
     return badRequest('communicationType must be OFFER, COMBO or VOUCHER');
   }
   if (activated === undefined) return badRequest('activated must be true or false');
-  const member = memberOf(ctx);
+  const member = memberLoyaltyOf(ctx);
   const offer = memberOffers(member).find((candidate) => candidate.id === communicationId);
   if (!offer) return fail(404, 40404, 'This offer is no longer available');
   if (offer.communicationType !== communicationType) return badRequest('communicationType does not match the offer');
@@ -76,18 +48,20 @@ function activatePromoCode(ctx: RouteContext): Answer {
   if (!promoCode) return badRequest('promoCode is required');
   const voucher = promoVouchers.find((candidate) => candidate.code === promoCode);
   if (!voucher) return fail(400, 40410, 'That promo code is not valid');
-  const member = memberOf(ctx);
+  const member = memberLoyaltyOf(ctx);
   if (member.usedCodes.has(voucher.code)) return fail(409, 40911, 'You have already used this promo code');
   member.usedCodes.add(voucher.code);
   return ok({});
 }
 
-function loyaltyProgram({ origin }: RouteContext): Answer {
+function loyaltyProgram(ctx: RouteContext): Answer {
+  const { origin } = ctx;
+  const { points: balance } = memberLoyaltyOf(ctx);
   const coin = origin + imagePath('loyaltyIconSmallActive');
   return ok({
     loyaltyProgram: {
       ...loyaltyProgramTexts,
-      points: loyaltyPointsBalance,
+      points: balance,
       backgroundImage: origin + loyaltyCardImagePath,
       loyaltyIconLarge: coin,
       loyaltyIconSmall: coin,
@@ -97,7 +71,7 @@ function loyaltyProgram({ origin }: RouteContext): Answer {
       loyaltyProducts: Object.fromEntries(
         Object.entries(loyaltyProductPoints).map(([id, points]) => [
           id,
-          { points, productRedeemable: points <= loyaltyPointsBalance },
+          { points, productRedeemable: points <= balance },
         ]),
       ),
     },
@@ -115,6 +89,10 @@ export const loyaltyRoutes: Route[] = [
     handle: ({ origin }) =>
       ok({ news: news.map(({ imageProductId, ...item }) => ({ ...item, image: imageOf(origin, imageProductId) })) }),
   },
-  { method: 'GET', path: '/punchCards/v1/list', handle: () => ok({ punchCards }) },
+  {
+    method: 'GET',
+    path: '/punchCards/v1/list',
+    handle: (ctx) => ok({ punchCards: memberPunchCards(memberLoyaltyOf(ctx)) }),
+  },
   { method: 'GET', path: '/loyaltyProgram/v1/show', handle: loyaltyProgram },
 ];

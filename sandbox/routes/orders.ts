@@ -16,8 +16,15 @@ import {
   type RouteContext,
 } from '../http.ts';
 import { featureState } from '../state.ts';
+import {
+  awardOrderLoyalty,
+  holdOrderLoyalty,
+  type LoyaltyPointsLine,
+  memberLoyaltyOf,
+  pointsLinesOf,
+} from './memberLoyalty.ts';
 import { openThreeDSecureDemand, savedCardOf } from './payment.ts';
-import { priceOrder } from './pricing.ts';
+import { priceBasket, priceOrder } from './pricing.ts';
 
 /** The payment pages the app shows in its web view; the router matches whole paths, so ids travel in the query. */
 export const VERIFONE_PAGE_PATH = '/pages/verifone';
@@ -87,8 +94,11 @@ function dateOf(at: number): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: TIME_ZONE, dateStyle: 'short' }).format(at);
 }
 
-function markPaid(order: SandboxOrder): void {
-  if (order.state === 'CHECKOUT' || order.state === 'PENDING') order.state = 'PROCESSING';
+/** A paid order goes to the kitchen and earns the member its points and punches. */
+function markPaid(ctx: RouteContext, order: SandboxOrder): void {
+  if (order.state !== 'CHECKOUT' && order.state !== 'PENDING') return;
+  order.state = 'PROCESSING';
+  awardOrderLoyalty(memberLoyaltyOf(ctx), order.id);
 }
 
 function demandThreeDSecure(ctx: RouteContext, order: SandboxOrder): Answer {
@@ -109,11 +119,13 @@ function create(ctx: RouteContext): Answer {
     return badRequest(`paymentInformation.paymentMethodCode must be one of ${PAYMENT_METHODS.join(', ')}`);
   if (!isText(paymentInformation?.paymentToken)) return badRequest('paymentInformation.paymentToken is required');
 
-  const pricing = priceOrder(ctx.body, Date.now());
-  if (pricing.status !== 200) return pricing;
+  const member = memberLoyaltyOf(ctx);
+  const { answer: pricing, loyalty } = priceBasket(ctx.body, Date.now(), member);
+  if (pricing.status !== 200 || !loyalty) return pricing;
   const priced = (pricing.body as { order: Record<string, unknown> }).order;
   const store = stores.find((candidate) => candidate.id === Number(field(ctx.body, 'storeId', isOrderId)))!;
-  if (!store.availablePaymentMethods.includes(paymentMethodCode))
+  // An order with nothing to pay goes without payment at any restaurant.
+  if (paymentMethodCode !== 'DUMMY' && !store.availablePaymentMethods.includes(paymentMethodCode))
     return fail(400, 40022, `${store.name} does not take ${paymentMethodCode}`);
   if ((priced.products as unknown[]).length === 0) return fail(400, 40023, 'The order is empty');
   if ((paymentMethodCode === 'DUMMY') !== (priced.zeroSumOrder === true))
@@ -137,7 +149,8 @@ function create(ctx: RouteContext): Answer {
     paymentMethodCode,
     state: 'CHECKOUT',
     priced,
-    diningType: metadata.diningType as string,
+    // A table order is recorded as its plain dining type with the table's code.
+    diningType: (metadata.diningType as string).replace(/\+WITH_CODE$/, ''),
     tableCode: isText(metadata.tableCode) ? metadata.tableCode : undefined,
     createdAt,
     readyAt: timestamp ? Date.parse(timestamp) : createdAt + PREPARATION_MINUTES * 60_000,
@@ -146,8 +159,9 @@ function create(ctx: RouteContext): Answer {
     lookups: 0,
   };
   orders(ctx).set(order.id, order);
+  holdOrderLoyalty(member, order.id, loyalty);
 
-  const placed = { orderId: order.id, punchedPunchCardIds: [] };
+  const placed = { orderId: order.id, punchedPunchCardIds: [...loyalty.punches.keys()] };
   switch (paymentMethodCode) {
     case 'SWISH':
       return ok({ ...placed, redirectUrl: `swish://paymentrequest?token=sandbox-swish-${order.id}` });
@@ -162,7 +176,7 @@ function create(ctx: RouteContext): Answer {
       });
     default:
       if (usesThreeDSecure) return demandThreeDSecure(ctx, order);
-      markPaid(order);
+      markPaid(ctx, order);
       return ok(placed);
   }
 }
@@ -178,8 +192,9 @@ function payAndSend(ctx: RouteContext): Answer {
   if (!order.threeD || order.threeD.md !== md || order.threeD.paResponse !== paResponse)
     return fail(400, 40160, '3-D Secure authentication failed');
   if (order.state === 'CANCELED') return fail(409, 40901, 'The order was cancelled');
-  markPaid(order);
-  return ok({ done: true, awaitingKitchen: false, orderId: order.id, punchedPunchCardIds: [] });
+  const punchedPunchCardIds = [...(memberLoyaltyOf(ctx).pending.get(order.id)?.punches.keys() ?? [])];
+  markPaid(ctx, order);
+  return ok({ done: true, awaitingKitchen: false, orderId: order.id, punchedPunchCardIds });
 }
 
 /** A Swish or Verifone payment: pending for the first requests, then paid. */
@@ -192,7 +207,7 @@ const paymentStatus =
     if (order.state === 'CANCELED') return ok({ status: 'CANCELED' });
     order.statusRequests += 1;
     if (order.statusRequests <= UNPAID_STATUS_ANSWERS) return ok({ status: 'PENDING' });
-    markPaid(order);
+    markPaid(ctx, order);
     return ok({ status: 'COMPLETED' });
   };
 
@@ -205,7 +220,7 @@ function finalizeSwedbankPay(ctx: RouteContext): Answer {
   );
   if (!order) return fail(404, 40403, `Unknown payment ${paymentId}`);
   if (order.state === 'CANCELED') return ok({ status: 'CANCELED' });
-  markPaid(order);
+  markPaid(ctx, order);
   return ok({ status: 'COMPLETED' });
 }
 
@@ -222,6 +237,7 @@ function cancel(ctx: RouteContext): Answer {
 function orderRecord(
   order: Pick<SandboxOrder, 'id' | 'storeId' | 'state' | 'diningType' | 'tableCode' | 'createdAt' | 'readyAt'>,
   priced: Record<string, unknown>,
+  pointsLines: LoyaltyPointsLine[],
 ) {
   return {
     id: order.id,
@@ -233,7 +249,7 @@ function orderRecord(
     orderNumber: 100 + order.id,
     createdAtDate: dateOf(order.createdAt),
     createdAtTime: clockOf(order.createdAt),
-    consumerLoyaltyPointsList: [{ amount: Number.parseInt(String(priced.orderTotalPrice), 10) || 0 }],
+    consumerLoyaltyPointsList: pointsLines,
     productsGrouped: priced.productsGrouped,
     productsGroupedSortOrder: priced.productsGroupedSortOrder,
     orderTotalOrdinaryPrice: priced.orderTotalOrdinaryPrice,
@@ -271,7 +287,7 @@ function historyRecord(past: PastOrder) {
     createdAt,
     readyAt: createdAt + PREPARATION_MINUTES * 60_000,
   };
-  return orderRecord(order, priced);
+  return orderRecord(order, priced, [{ amount: Number.parseInt(String(priced.orderTotalPrice), 10) || 0 }]);
 }
 
 /** A placed order: a paid one is processed for a few lookups, its estimate slipping once, then completed. */
@@ -286,7 +302,7 @@ function find(ctx: RouteContext): Answer {
     if (order.lookups === 2) order.readyAt += ESTIMATE_SLIP_MINUTES * 60_000;
     if (order.lookups > PROCESSING_LOOKUPS) order.state = 'COMPLETED';
   }
-  return ok({ order: orderRecord(order, order.priced) });
+  return ok({ order: orderRecord(order, order.priced, pointsLinesOf(memberLoyaltyOf(ctx), order.id)) });
 }
 
 /** What a receipt records of a placed order: line totals in kronor, the order total as displayed. */

@@ -67,7 +67,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('sandbox basket pricing', () => {
-  it('prices a basket worked out by hand, the bun paid with points', async () => {
+  // A new member has the combo offer 502 on: the Classic meal's options cost nothing.
+  it('prices a basket worked out by hand, the bun paid with points and the meal upgraded by the combo', async () => {
     const { status, body } = await calculate({
       order: basket,
       orderMetadata: metadata,
@@ -87,15 +88,20 @@ describe('sandbox basket pricing', () => {
     ]);
     expect(order).toMatchObject({
       orderTotalOrdinaryPrice: '439 kr',
-      orderTotalDiscount: '25 kr',
-      orderTotalPrice: '414 kr',
+      orderTotalDiscount: '45 kr',
+      orderTotalPrice: '394 kr',
+      redeemedOffers: [{ id: 502, title: 'Classic meal with a free upgrade', communicationType: 'COMBO' }],
+      redeemables: [502],
       zeroSumOrder: false,
       showASAP: true,
       availableLoyaltyProducts: [1083],
-      pointsAfterPotentialPurchase: 1200 - 250 + 414,
+      pointsAfterPotentialPurchase: 1200 - 250 + 394,
       productsGroupedSortOrder: ['classic', 'meal', 'sundae', 'bun'],
     });
-    expect(order.productsGrouped.classic).toMatchObject({ quantity: 2, product: { name: 'Korvella Classic' } });
+    expect(order.productsGrouped.classic).toMatchObject({
+      quantity: 2,
+      product: { name: 'Korvella Classic', totalOrdinaryPrice: '208 kr' },
+    });
     const drink = order.productsGrouped.meal.product.options[0].products[0];
     expect(drink).toMatchObject({
       changeType: 'ADDITION',
@@ -155,8 +161,8 @@ describe('sandbox basket pricing', () => {
     ]);
     expect(order).toMatchObject({
       orderTotalOrdinaryPrice: '400 kr',
-      orderTotalDiscount: '25 kr',
-      orderTotalPrice: '375 kr',
+      orderTotalDiscount: `${25 + 2 * 30} kr`,
+      orderTotalPrice: '315 kr',
       productsGroupedSortOrder: [meal.callerId, bun.callerId, sundae.callerId],
     });
     expect(order.productsGrouped[meal.callerId].quantity).toBe(2);

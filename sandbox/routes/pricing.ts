@@ -8,6 +8,8 @@ import {
 } from '../data/catalogue.ts';
 import { loyaltyPointsBalance, loyaltyProductPoints } from '../data/loyalty.ts';
 import { type Answer, badRequest, fail, isRecord, isText, ok, type Route } from '../http.ts';
+import { type MemberLoyalty, memberLoyaltyOf, memberOffers, type OrderLoyalty, punchesOf } from './memberLoyalty.ts';
+import { applyOffers, type OfferUnit } from './offerPricing.ts';
 
 const TIME_ZONE = 'Europe/Stockholm';
 const DAY_MS = 86_400_000;
@@ -232,8 +234,18 @@ function storeOf(value: unknown): CatalogueStore | undefined {
   return stores.find((store) => store.id === Number(value));
 }
 
-/** The whole basket priced from the sandbox catalogue, lines grouped by the cart line ids sent. */
-function calculateOrder(body: unknown, now: number): Answer {
+/** A priced basket: the calculation's answer and, for a basket that could be ordered, what it does to loyalty. */
+export interface PricedBasket {
+  answer: Answer;
+  loyalty?: OrderLoyalty;
+}
+
+/**
+ * The whole basket priced from the sandbox catalogue, lines grouped by the cart line ids sent. For a member, lines
+ * marked and listed are paid with the member's points while they last, and the member's activated offers apply to
+ * the other lines; the answer names the offers applied and the offers the basket could use.
+ */
+function calculateOrder(body: unknown, now: number, member?: MemberLoyalty): PricedBasket {
   const request = recordOf(body, 'the body');
   const order = recordOf(request.order, 'order');
   const rows = listOf(order.orderProducts, 'orderProducts').map(priceRow);
@@ -245,13 +257,16 @@ function calculateOrder(body: unknown, now: number): Answer {
   const loyaltyProductIds = listOf(request.loyaltyProductIds, 'loyaltyProductIds');
   if (!loyaltyProductIds.every(isWholeNumber)) throw new Malformed('loyaltyProductIds must list product ids');
   const store = storeOf(request.storeId);
-  if (!store) return fail(404, 40401, `Unknown store ${String(request.storeId)}`);
+  if (!store) return { answer: fail(404, 40401, `Unknown store ${String(request.storeId)}`) };
 
   // Each listed id pays one marked unit of that product, while the member's points last.
   const unspent = [...loyaltyProductIds];
-  let points = loyaltyPointsBalance;
+  const balance = member?.points ?? loyaltyPointsBalance;
+  let points = balance;
   let ordinary = 0;
-  let discount = 0;
+  let pointsDiscount = 0;
+  const spent: OrderLoyalty['spent'] = [];
+  const offerUnits: OfferUnit[] = [];
   for (const { line, payWithLoyaltyPoints } of rows) {
     ordinary += line.price.sum;
     const cost = loyaltyProductPoints[line.productId];
@@ -259,51 +274,74 @@ function calculateOrder(body: unknown, now: number): Answer {
     if (payWithLoyaltyPoints && cost !== undefined && listed >= 0 && cost <= points) {
       unspent.splice(listed, 1);
       points -= cost;
-      discount += line.price.sum;
-    }
+      pointsDiscount += line.price.sum;
+      spent.push({ productId: line.productId, points: cost });
+    } else offerUnits.push({ productId: line.productId, price: line.price.sum });
   }
+  const offers = applyOffers(member ? memberOffers(member) : [], offerUnits, ordinary - pointsDiscount);
+  const discount = pointsDiscount + offers.discount;
   const total = ordinary - discount;
 
+  // A line's price is that of all its units; the unit lines of `products` keep the price of one.
   const productsGrouped: Record<string, { product: OrderLine; quantity: number }> = {};
   for (const { line } of rows) {
     const group = productsGrouped[line.callerId];
     if (group) group.quantity += 1;
-    else productsGrouped[line.callerId] = { product: line, quantity: 1 };
+    else productsGrouped[line.callerId] = { product: { ...line }, quantity: 1 };
   }
+  for (const group of Object.values(productsGrouped))
+    group.product.totalOrdinaryPrice = amount(group.product.price.sum * group.quantity).formatted;
   const basketProductIds = new Set(rows.map(({ line }) => line.productId));
 
-  return ok({
-    order: {
-      products: rows.map(({ line }) => line),
-      productsGrouped,
-      productsGroupedSortOrder: Object.keys(productsGrouped),
-      comboOffers: [],
-      orderTotalOrdinaryPrice: amount(ordinary).formatted,
-      orderTotalPrice: amount(total).formatted,
-      orderTotalDiscount: amount(discount).formatted,
-      redeemedOffers: [],
-      availableLoyaltyProducts: Object.keys(loyaltyProductPoints)
-        .map(Number)
-        .filter((id) => basketProductIds.has(id)),
-      redeemables: [],
-      estimatedDeliveryTime: { slots: deliverySlots(store, now) },
-      showASAP: store.onlineStatus && store.openNow,
-      zeroSumOrder: total === 0,
-      pointsAfterPotentialPurchase: points + total,
+  return {
+    answer: ok({
+      order: {
+        products: rows.map(({ line }) => line),
+        productsGrouped,
+        productsGroupedSortOrder: Object.keys(productsGrouped),
+        comboOffers: [],
+        orderTotalOrdinaryPrice: amount(ordinary).formatted,
+        orderTotalPrice: amount(total).formatted,
+        orderTotalDiscount: amount(discount).formatted,
+        redeemedOffers: offers.redeemedOffers,
+        availableLoyaltyProducts: Object.keys(loyaltyProductPoints)
+          .map(Number)
+          .filter((id) => basketProductIds.has(id)),
+        redeemables: offers.redeemables,
+        estimatedDeliveryTime: { slots: deliverySlots(store, now) },
+        showASAP: store.onlineStatus && store.openNow,
+        zeroSumOrder: total === 0,
+        pointsAfterPotentialPurchase: points + total,
+      },
+    }),
+    loyalty: {
+      // One point for every krona paid.
+      earned: total,
+      spent,
+      punches: punchesOf(rows.map(({ line }) => line.productId)),
+      redeemedOfferIds: offers.redeemedOffers.map(({ id }) => id),
     },
-  });
+  };
 }
 
-/** The calculation's answer to a basket body: the priced order, or the failure that the body earns. */
-export function priceOrder(body: unknown, now: number): Answer {
+/** The calculation of a basket body: the priced order, or the failure that the body earns. */
+export function priceBasket(body: unknown, now: number, member?: MemberLoyalty): PricedBasket {
   try {
-    return calculateOrder(body, now);
+    return calculateOrder(body, now, member);
   } catch (error) {
-    if (error instanceof Malformed) return badRequest(error.message);
+    if (error instanceof Malformed) return { answer: badRequest(error.message) };
     throw error;
   }
 }
 
+/** The calculation's answer to a basket body, priced without a member's points and offers unless one is given. */
+export const priceOrder = (body: unknown, now: number, member?: MemberLoyalty): Answer =>
+  priceBasket(body, now, member).answer;
+
 export const pricingRoutes: Route[] = [
-  { method: 'POST', path: '/orders/v2/calculate', handle: ({ body }) => priceOrder(body, Date.now()) },
+  {
+    method: 'POST',
+    path: '/orders/v2/calculate',
+    handle: (ctx) => priceOrder(ctx.body, Date.now(), memberLoyaltyOf(ctx)),
+  },
 ];
