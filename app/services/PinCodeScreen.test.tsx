@@ -13,7 +13,11 @@ const texts = {
   PIN_AGAIN: 'Repeat the PIN',
   PIN_TOO_MANY_ATTEMPTS: 'Too many attempts',
   PIN_CODE: 'PIN code',
+  PIN_WRONG: 'Wrong PIN',
+  PIN_MISMATCH: 'The codes differ',
 };
+
+const reason = () => screen.queryByRole('alert')?.textContent ?? null;
 
 const activated = { username: 'true', secret: 'keystone' };
 const storedCode = { username: 'username', secret: '2468' };
@@ -75,13 +79,16 @@ describe('PinCodeScreen', () => {
       expect(failedAttempt).not.toHaveBeenCalled();
     });
 
-    it('clears the inputs and reports a wrong code', async () => {
+    it('clears the inputs, says the code was wrong until the next digit, and reports it', async () => {
       show();
       await type('1357');
       await waitFor(() => expect(failedAttempt).toHaveBeenCalledTimes(1));
       expect(exit).not.toHaveBeenCalled();
       expect(values()).toEqual(['', '', '', '']);
       expect(document.activeElement).toBe(input(0));
+      expect(reason()).toBe('Wrong PIN');
+      fireEvent.change(input(0), { target: { value: '2' } });
+      expect(reason()).toBeNull();
     });
 
     it('takes only digits', async () => {
@@ -126,6 +133,7 @@ describe('PinCodeScreen', () => {
       await type('1379');
       await type('1380');
       await waitFor(() => expect(screen.getByText('Choose a PIN')).toBeTruthy());
+      expect(reason()).toBe('The codes differ');
       expect(secure.entries.size).toBe(0);
       expect(exit).not.toHaveBeenCalled();
     });

@@ -49,6 +49,8 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
   // Refs, not state: focus events fire inside other handlers before a redraw, and must see the latest digits.
   const code = useRef<string[]>([]);
   const first = useRef<string[]>([]);
+  // Why the last code was refused, shown under the inputs until the next digit is typed.
+  const fault = useRef<string | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const inputs = useRef<(TextInput | null)[]>([]);
   const shake = useRef(new Animated.Value(0)).current;
@@ -81,7 +83,8 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
     exit();
   }
 
-  function showError() {
+  function showError(reason: string) {
+    fault.current = reason;
     busy.current = true;
     Animated.timing(shake, { toValue: 1, easing: Easing.elastic(3), useNativeDriver: false }).start(reset);
   }
@@ -96,14 +99,14 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
     const stored = await readPinCode();
     if (stored === null) return removeLock();
     if (digits === stored) return finish();
-    showError();
+    showError(strings.PIN_WRONG);
     failedAttempt();
   }
 
   async function turnOff(digits: string) {
     const stored = await readPinCode();
     if (stored === null || digits === stored) return removeLock();
-    showError();
+    showError(strings.PIN_WRONG);
   }
 
   async function turnOn(digits: string) {
@@ -114,7 +117,7 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
       focus(0);
       return;
     }
-    if (first.current.join('') !== digits) return showError();
+    if (first.current.join('') !== digits) return showError(strings.PIN_MISMATCH);
     await activatePin(digits);
     finish();
   }
@@ -127,7 +130,7 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
       else await turnOn(digits);
     } catch {
       // The secure store failed: nothing was decided, so the entry starts over without counting.
-      showError();
+      showError(strings.ERROR_TEXT);
     }
   }
 
@@ -136,6 +139,7 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
     // Only digits make a code.
     const digit = text.replace(/\D/g, '').slice(-1);
     if (text !== '' && digit === '') return;
+    if (digit !== '') fault.current = null;
     const next = [...code.current];
     next[position] = digit;
     setCode(next);
@@ -211,7 +215,15 @@ export function PinCodeScreen({ exit, failedAttempt, alter = false, active = fal
             />
           ))}
         </Animated.View>
-        {locked && <AppText style={[styles.lockMessage, theme.text]}>{strings.PIN_TOO_MANY_ATTEMPTS}</AppText>}
+        {locked ? (
+          <AppText style={[styles.lockMessage, theme.text]}>{strings.PIN_TOO_MANY_ATTEMPTS}</AppText>
+        ) : (
+          fault.current && (
+            <AppText accessibilityRole="alert" style={[styles.lockMessage, theme.text]}>
+              {fault.current}
+            </AppText>
+          )
+        )}
       </BottomBar>
     </View>
   );

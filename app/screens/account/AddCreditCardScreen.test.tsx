@@ -30,6 +30,8 @@ beforeAll(() =>
     ERROR_TITLE: 'Something went wrong',
     ERROR_CODE_1337: 'The card could not be saved.',
     OK: 'OK',
+    CARD_ERROR_NUMBER: 'Check the number',
+    CARD_ERROR_EXPIRY: 'Check the date',
   }),
 );
 
@@ -95,15 +97,20 @@ describe('AddCreditCardScreen', () => {
     expect(form.saves()).toHaveLength(1);
   });
 
-  it('sends nothing and shows no dialog for a card that does not pass the checks', async () => {
+  it('sends nothing and shows no dialog for a card that does not pass the checks, but says why at the fields', async () => {
     const form = renderCardScreen();
+    const reasons = () => screen.queryAllByRole('alert').map((node) => node.textContent);
     form.fill();
     form.type('card-number', '4111 1111 1111 1112');
+    form.type('card-expiry', '13/31');
     form.press();
     await flush();
     expect(encryption.calls).toEqual([]);
     expect(form.saves()).toEqual([]);
     expect(shownModal(form.getState)).toBeUndefined();
+    expect(reasons()).toEqual(['Check the number', 'Check the date']);
+    form.type('card-number', '4111 1111 1111 1111');
+    expect(reasons()).toEqual(['Check the date']);
   });
 
   it('shows the error code in a dialog when the card cannot be enciphered, and takes the next press', async () => {

@@ -29,6 +29,8 @@ beforeAll(() =>
     SEND_VERIFICATION_CODE: 'Send code',
     ACCEPT_TERMS_MODAL_BODY: 'Please accept the terms.',
     OK: 'OK',
+    INPUT_ERROR_NAME: 'Enter your name',
+    INPUT_ERROR_PHONENUMBER: 'Enter a valid phone number',
   }),
 );
 
@@ -57,13 +59,14 @@ function renderRegistration(setup: Action[] = [terms, swedish]) {
   );
   const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
   const invalid = (label: string) => getComputedStyle(screen.getByText(label)).color === 'rgb(255, 0, 0)';
+  const reasons = () => screen.queryAllByRole('alert').map((node) => node.textContent);
   const sent = () =>
     harness
       .types()
       .filter((t) =>
         [meTypes.ACCEPT_TERMS, meTypes.SAVE, registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE].includes(t as never),
       );
-  return { ...harness, type, invalid, sent, submit: () => fireEvent.click(screen.getByText('Send code')) };
+  return { ...harness, type, invalid, reasons, sent, submit: () => fireEvent.click(screen.getByText('Send code')) };
 }
 
 describe('RegisterPhoneNumberScreen', () => {
@@ -99,12 +102,14 @@ describe('RegisterPhoneNumberScreen', () => {
     ]);
   });
 
-  it('marks a blank name and a bad number and asks for the terms, all in one press, and sends nothing', () => {
+  it('marks a blank name and a bad number, says why, and asks for the terms, all in one press, and sends nothing', () => {
     const form = renderRegistration();
+    expect(form.reasons()).toEqual([]);
     form.type('register-name', '   ');
     form.type('register-phone', '0701');
     form.submit();
     expect([form.invalid('Name'), form.invalid('Phone')]).toEqual([true, true]);
+    expect(form.reasons()).toEqual(['Enter your name', 'Enter a valid phone number']);
     expect(shownModal(form.getState)?.body).toBe('Please accept the terms.');
     expect(form.sent()).toEqual([]);
 
@@ -112,8 +117,10 @@ describe('RegisterPhoneNumberScreen', () => {
     expect(form.getState().modal.visible).toBe(false);
     form.type('register-name', 'Ada');
     expect([form.invalid('Name'), form.invalid('Phone')]).toEqual([false, true]);
+    expect(form.reasons()).toEqual(['Enter a valid phone number']);
     form.type('register-phone', '07012');
     expect(form.invalid('Phone')).toBe(false);
+    expect(form.reasons()).toEqual([]);
     // The e-mail field has no invalid mark.
     form.submit();
     expect(form.invalid('E-mail')).toBe(false);

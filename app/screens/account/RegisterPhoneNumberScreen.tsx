@@ -3,6 +3,7 @@ import { Keyboard, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText } from '../../components/AppText';
+import { FieldError } from '../../components/FieldError';
 import { TextInputField, type TextInputFieldProps } from '../../components/TextInputField';
 import { strings } from '../../config/strings';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
@@ -98,6 +99,7 @@ export function RegisterPhoneNumberScreen({ navigation }: NavigationScreenProps)
           containerStyle={styles.field}
           inputProps={{ autoCapitalize: 'words', returnKeyType: 'next', testID: 'register-name' }}
         />
+        <FieldError text={validName ? null : strings.INPUT_ERROR_NAME} testID="register-name-error" />
         <TextInputField
           label={strings.LABEL_EMAIL}
           value={email}
@@ -129,6 +131,7 @@ export function RegisterPhoneNumberScreen({ navigation }: NavigationScreenProps)
           pickerButtonColor={EStyleSheet.value('$color9')}
           style={styles.field}
         />
+        <FieldError text={validPhoneNumber ? null : strings.INPUT_ERROR_PHONENUMBER} testID="register-phone-error" />
         <AppText style={styles.info}>{strings.VERIFY_INFO}</AppText>
         {terms ? (
           <AcceptTermsRow

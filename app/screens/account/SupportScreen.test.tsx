@@ -30,6 +30,9 @@ const texts = {
   ERROR_VALIDATION_TITLE: 'Please check your details',
   SUPPORT_SUCCESS: 'Thank you!',
   SUPPORT_ERROR: 'Not sent',
+  SUPPORT_ERROR_TYPE: 'Choose a type',
+  SUPPORT_ERROR_MESSAGE: 'Write a message',
+  SUPPORT_ERROR_EMAIL: 'Give your e-mail',
 };
 
 beforeAll(() => buildTestTheme(texts));
@@ -119,17 +122,31 @@ describe('SupportScreen', () => {
     expect(email().value).toBe('');
   });
 
+  const reasons = () => screen.queryAllByRole('alert').map((node) => node.textContent);
+
   it.each([
-    ['no message', () => type(message(), '')],
-    ['no type', () => pick('support-type', 0)],
-    ['no e-mail', () => type(email(), '')],
-  ])('refuses a form with %s and sends nothing', async (_case, spoil) => {
+    ['no message', () => type(message(), ''), 'Write a message'],
+    ['no type', () => pick('support-type', 0), 'Choose a type'],
+    ['no e-mail', () => type(email(), ''), 'Give your e-mail'],
+  ])('refuses a form with %s, says so at the field and sends nothing', async (_case, spoil, reason) => {
     visitLoaded();
     fillIn();
     spoil();
+    expect(reasons()).toEqual([]);
     send();
     expect(alerts()).toEqual(['Please check your details']);
+    expect(reasons()).toEqual([reason]);
     expect(sent()).toEqual([]);
+    fillIn();
+    expect(reasons()).toEqual([]);
+  });
+
+  it('counts the message against its limit of 500 characters', () => {
+    visitLoaded();
+    expect(screen.getByTestId('support-message-count').textContent).toBe('0 / 500');
+    type(message(), 'Hej!');
+    expect(screen.getByTestId('support-message-count').textContent).toBe('4 / 500');
+    expect(message().maxLength).toBe(500);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { getSettings } from '../../../framework/settings';
 import { AppText } from '../../components/AppText';
 import { BottomPicker } from '../../components/BottomPicker';
 import { ErrorView } from '../../components/ErrorView';
+import { FieldError } from '../../components/FieldError';
 import { ModalButton } from '../../components/modal/ModalButton';
 import { Spinner } from '../../components/Spinner';
 import { TextArea } from '../../components/TextArea';
@@ -52,6 +53,8 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
   const me = useSelector((state: AppState) => state.me);
   const { sendPending, sendSuccess, sendError } = useSelector((state: AppState) => state.support);
   const [form, setForm] = useState<SupportFormState>(() => ({ ...SupportScreen.initalState }));
+  // Set once a send was refused for a missing field: from then on each missing field says so.
+  const [refused, setRefused] = useState(false);
   const insets = useSafeAreaInsets();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads its data once per visit.
@@ -63,6 +66,7 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
   useEffect(() => {
     if (sendSuccess) {
       setForm({ ...SupportScreen.initalState });
+      setRefused(false);
       dispatch(sendSupportReset());
       alertService.showAlert(strings.SUPPORT_SUCCESS);
     } else if (sendError) {
@@ -95,6 +99,7 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
 
   const onSend = () => {
     if (!validInputs(form)) {
+      setRefused(true);
       alertService.showAlert(strings.ERROR_VALIDATION_TITLE);
       return;
     }
@@ -105,7 +110,8 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
     dispatch(sendSupport(request));
   };
 
-  const { gutters } = getSettings();
+  const reason = (filled: unknown, text: string) => (refused && !filled ? text : null);
+  const { gutters, fontSizes } = getSettings();
   const barHeight = ModalButton.HEIGHT + insets.bottom / 2;
   let body = <Spinner size="large" />;
   if (loadError) body = <ErrorView />;
@@ -128,6 +134,7 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
                 containerStyle={styles.picker}
               />
             </View>
+            <FieldError text={reason(form.supportType, strings.SUPPORT_ERROR_TYPE)} />
             <View testID="support-store">
               <BottomPicker
                 items={storeItems}
@@ -148,6 +155,10 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
               onChangeText={(message) => change({ message })}
               maxLength={MAX_MESSAGE_LENGTH}
             />
+            <AppText testID="support-message-count" style={[styles.count, { fontSize: fontSizes.tiny }]}>
+              {`${(form.message ?? '').length} / ${MAX_MESSAGE_LENGTH}`}
+            </AppText>
+            <FieldError text={reason(form.message, strings.SUPPORT_ERROR_MESSAGE)} />
             <AppText style={{ marginTop: gutters.vertical, marginBottom: gutters.horizontal }}>
               {strings.ENTER_EMAIL}
             </AppText>
@@ -157,6 +168,9 @@ export function SupportScreen({ navigation }: NavigationScreenProps) {
               onChangeText={(email) => change({ email })}
               inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none' }}
             />
+            <View style={styles.emailReason}>
+              <FieldError text={reason(form.email, strings.SUPPORT_ERROR_EMAIL)} />
+            </View>
           </View>
         </FormScrollView>
         <BottomBar style={{ height: barHeight }}>
@@ -187,4 +201,6 @@ SupportScreen.navigationOptions = (): NavigationOptions => ({ title: strings.SUP
 const styles = EStyleSheet.create({
   container: { flex: 1 },
   picker: { marginBottom: 10 },
+  count: { alignSelf: 'flex-end', marginTop: 4, marginBottom: 10, color: '$color3' },
+  emailReason: { marginTop: 10 },
 });

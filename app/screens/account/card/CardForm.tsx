@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
+import { FieldError } from '../../../components/FieldError';
 import { addGaps, limitLength, removeNonNumber } from '../../../components/inputFormat';
 import { TextInputField } from '../../../components/TextInputField';
 import { strings } from '../../../config/strings';
@@ -27,6 +28,13 @@ export interface CardFormProps {
   onSubmit: () => void;
   ref?: Ref<CardFormHandle>;
 }
+
+const reasonKeys = {
+  holderName: 'CARD_ERROR_HOLDERNAME',
+  cardNumber: 'CARD_ERROR_NUMBER',
+  expiry: 'CARD_ERROR_EXPIRY',
+  cvv: 'CARD_ERROR_CVC',
+} as const;
 
 const formatExpiry = (digits: string) => (digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits);
 
@@ -71,6 +79,7 @@ export function CardForm({ style, onSubmit, ref }: CardFormProps) {
     setFaults((marked) => marked.filter((fault) => fault !== field));
   };
   const frame = (field: CardField) => [styles.field, faults.includes(field) ? styles.invalid : null];
+  const reason = (field: CardField) => (faults.includes(field) ? strings[reasonKeys[field]] : null);
 
   return (
     <View style={style}>
@@ -82,6 +91,7 @@ export function CardForm({ style, onSubmit, ref }: CardFormProps) {
         containerStyle={frame('holderName')}
         inputProps={{ autoCapitalize: 'words', autoComplete: 'cc-name', testID: 'card-holder' }}
       />
+      <FieldError text={reason('holderName')} />
       <TextInputField
         value={addGaps(cardNumber, [4, 8, 12, 16])}
         onChangeText={edit('cardNumber', (text) => setCardNumber(limitLength(removeNonNumber(text), 19)))}
@@ -89,6 +99,7 @@ export function CardForm({ style, onSubmit, ref }: CardFormProps) {
         containerStyle={frame('cardNumber')}
         inputProps={{ keyboardType: 'number-pad', autoComplete: 'cc-number', testID: 'card-number' }}
       />
+      <FieldError text={reason('cardNumber')} />
       <View style={styles.row}>
         <TextInputField
           value={formatExpiry(expiry)}
@@ -112,6 +123,8 @@ export function CardForm({ style, onSubmit, ref }: CardFormProps) {
           }}
         />
       </View>
+      <FieldError text={reason('expiry')} />
+      <FieldError text={reason('cvv')} />
     </View>
   );
 }
