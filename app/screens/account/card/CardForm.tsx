@@ -29,12 +29,13 @@ export interface CardFormProps {
   ref?: Ref<CardFormHandle>;
 }
 
-const reasonKeys = {
-  holderName: 'CARD_ERROR_HOLDERNAME',
-  cardNumber: 'CARD_ERROR_NUMBER',
-  expiry: 'CARD_ERROR_EXPIRY',
-  cvv: 'CARD_ERROR_CVC',
-} as const;
+// Read when shown: the strings table is filled at start-up.
+const reasons: Record<CardField, () => string> = {
+  holderName: () => strings.CARD_ERROR_HOLDERNAME,
+  cardNumber: () => strings.CARD_ERROR_NUMBER,
+  expiry: () => strings.CARD_ERROR_EXPIRY,
+  cvv: () => strings.CARD_ERROR_CVC,
+};
 
 const formatExpiry = (digits: string) => (digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits);
 
@@ -79,7 +80,7 @@ export function CardForm({ style, onSubmit, ref }: CardFormProps) {
     setFaults((marked) => marked.filter((fault) => fault !== field));
   };
   const frame = (field: CardField) => [styles.field, faults.includes(field) ? styles.invalid : null];
-  const reason = (field: CardField) => (faults.includes(field) ? strings[reasonKeys[field]] : null);
+  const reason = (field: CardField) => (faults.includes(field) ? reasons[field]() : null);
 
   return (
     <View style={style}>
