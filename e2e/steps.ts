@@ -26,7 +26,8 @@ export async function closeIntroduction(page: Page): Promise<void> {
 
 /** Opens a section through the drawer menu of the screen shown and waits for the section's screen. */
 export async function openFromDrawer(page: Page, label: string, route: string): Promise<void> {
-  await page.locator('[data-testid^="card-"]').filter({ visible: true }).getByTestId('header-menu-button').click();
+  // Drawer sections opened before stay mounted, hidden: only the shown screen's button counts.
+  await page.getByTestId('header-menu-button').filter({ visible: true }).click();
   await page.getByTestId('drawer-menu').getByText(label, { exact: true }).click();
   await page.getByTestId(`screen-${route}`).waitFor();
 }
