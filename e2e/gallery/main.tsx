@@ -138,7 +138,8 @@ const [firstStore] = sandboxStores;
 const sampleStore: Store = {
   ...firstStore,
   openingHours: [],
-  availablePaymentMethods: firstStore.availablePaymentMethods as PaymentMethodCode[],
+  // Every kind of row: the demo payment too, which no restaurant of the sandbox offers.
+  availablePaymentMethods: [...firstStore.availablePaymentMethods, 'DUMMY'] as PaymentMethodCode[],
 };
 const price = (sum: number) => ({ sum, formatted: `${sum} kr` });
 const change = (name: string, changeType: string, sum = 0) => ({ name, changeType, price: price(sum), options: [] });
