@@ -63,7 +63,7 @@ export const offers: SandboxOffer[] = [
     activated: true,
     unlimited: true,
     consumerCurrentUseCount: 4,
-    imageProductId: 1001,
+    imageProductId: 1011,
     title: 'Classic meal with a free upgrade',
     body: '<p>Order a Classic meal and get <i>large fries and drink</i> at no extra cost.</p>',
     termsText: 'Valid every day after 14:00 at all restaurants.',
