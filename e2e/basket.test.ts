@@ -172,8 +172,9 @@ describe('basket', () => {
     const repriced = page.waitForResponse((response) => new URL(response.url()).pathname === CALCULATE);
     await sheet.getByTestId('stepper-plus').click();
     await repriced;
+    // The add button prices both units.
     const add = sheet.getByTestId('price-button').filter({ hasText: englishStrings.ADD_TO_ORDER! });
-    await add.getByText('89 kr').waitFor();
+    await add.getByText('178 kr').waitFor();
     await add.click();
     await sheet.waitFor({ state: 'detached' });
     await menu.getByTestId('basket-bar').getByText('178 kr').waitFor();
