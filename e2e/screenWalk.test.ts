@@ -6,25 +6,12 @@ import { offers } from '../sandbox/data/loyalty.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import type { Harness, Journey } from './harness.ts';
 import { startHarness } from './harness.ts';
-import { type LayoutProblem, layoutProblems } from './layoutChecks.ts';
+import { layoutProblems } from './layoutChecks.ts';
 import { enterVerificationCode, fillRegistration, openApp, openFromDrawer, pickFromMenu } from './steps.ts';
 
 const strings = englishStrings as Record<string, string>;
 // The card form asks the backend for its encryption setup, which the sandbox does not serve.
 const CARD_SETUP = ['/me/v1/adyenConfiguration'];
-
-/**
- * Problems already known and being fixed elsewhere, by screenshot name and the problem as reported. Each entry
- * says why; an entry goes once its fix is in.
- */
-const KNOWN: { shot: string; what: string }[] = [
-  // SectionTitle raises its subheading onto its heading; its fix is on the way.
-  { shot: 'RootSettings', what: '"Payment options" / "Your saved card is used for orders in the app."' },
-  { shot: 'RootSettings', what: '"App settings" / "Lock the app with a PIN code of your own."' },
-];
-
-const known = (shot: string, problem: LayoutProblem) =>
-  KNOWN.some((entry) => entry.shot === shot && problem.what === entry.what);
 
 /** Waits for the screen's loads and animations to end. */
 async function settle(page: Page): Promise<void> {
@@ -81,11 +68,10 @@ describe('every screen at phone size', () => {
     await form.waitFor({ state: 'detached' });
   }
 
-  /** Keeps a screenshot of the screen as it stands and notes every layout problem not known. */
+  /** Keeps a screenshot of the screen as it stands and notes every layout problem it shows. */
   async function inspect(journey: Journey, shot: string): Promise<void> {
     await settle(journey.page);
-    for (const problem of await layoutProblems(journey.page))
-      if (!known(shot, problem)) found.push(`${shot}: ${problem.kind} ${problem.what}`);
+    for (const problem of await layoutProblems(journey.page)) found.push(`${shot}: ${problem.kind} ${problem.what}`);
     await journey.finish(`walk-${shot}`, { expectFailedRequests: CARD_SETUP });
   }
 
