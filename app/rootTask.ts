@@ -22,7 +22,7 @@ import { meTask } from './tasks/meTask';
 import { newsTask } from './tasks/newsTask';
 import { offersTask } from './tasks/offersTask';
 import { optionGroupsTask } from './tasks/optionGroupsTask';
-import { ordersTask } from './tasks/ordersTask';
+import { orderFlowTask, ordersTask } from './tasks/ordersTask';
 import { productTask } from './tasks/productTask';
 import { promoCodeTask } from './tasks/promoCodeTask';
 import { punchCardsTask } from './tasks/punchCardsTask';
@@ -118,6 +118,8 @@ export function createRootTask(extraTasks: Saga[] = []) {
   return function* rootTask() {
     yield* fork(guarded(authTask));
     yield* call(loadThemeFonts, appSettings.fonts, appSettings.fontStyles, appSettings.fontExtension);
+    // Orders being placed, paid or followed are not restarted: they run once, beside the restarted group.
+    yield* fork(guarded(orderFlowTask), api);
     yield* fork(restartFeatureTasksOnAuth, extraTasks);
     yield* put(loadAuth());
   };

@@ -5,8 +5,11 @@
 //   await kit.placeOrder({ paymentMethodCode: 'SWISH', paymentToken: '' });
 //   kit.answer('createOrder', { orderId: 9, redirectUrl: 'swish://pay' });
 //   await kit.settle();
+import type { Task } from 'redux-saga';
+import { call, fork, take } from 'typed-redux-saga';
 import { vi } from 'vitest';
 import type { Api } from '../app/backend/api';
+import { authTypes } from '../app/services/auth';
 import type { Store } from '../app/state/catalogueTypes';
 import type { DeliveryLocation } from '../app/state/locations';
 import {
@@ -18,7 +21,8 @@ import {
   updateInflightStore,
 } from '../app/state/orders';
 import { loadPunchCardsSuccess } from '../app/state/punchCards';
-import { ordersTask } from '../app/tasks/ordersTask';
+import { cancelForRestart, guarded } from '../app/tasks/guarded';
+import { orderFlowTask, ordersTask } from '../app/tasks/ordersTask';
 import { resetPendingOrderPoll } from '../app/tasks/placedOrderPoll';
 import { createDeferredApi } from './deferredApi';
 import { createStoreHarness } from './storeHarness';
@@ -39,11 +43,22 @@ export type OrdersApiName = (typeof ORDERS_API)[number];
 export const STORE_ID = 3;
 export const BASKET_ROW = { callerId: '101-a', productId: 101, productConfig: {} };
 
+/** As the root task runs them: the order flow once, the rest of the orders task afresh on every auth success. */
+function* rootOfOrders(api: Api) {
+  let group: Task | undefined;
+  while (true) {
+    yield* take(authTypes.SUCCESS);
+    if (group) yield* call(cancelForRestart, group);
+    group = yield* fork(guarded(ordersTask), api);
+  }
+}
+
 export function startOrdersTask() {
   const harness = createStoreHarness();
   const backend = createDeferredApi(ORDERS_API);
-  const start = () => harness.run(ordersTask, backend.api as unknown as Api);
-  let task = start();
+  const api = backend.api as unknown as Api;
+  const tasks = [harness.run(guarded(orderFlowTask), api), harness.run(rootOfOrders, api)];
+  harness.dispatch({ type: authTypes.SUCCESS });
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const callsTo = (name: OrdersApiName) => backend.calls.filter((call) => call.name === name);
   const lastCall = (name: OrdersApiName) => {
@@ -82,15 +97,15 @@ export function startOrdersTask() {
         await settle();
       }
     },
-    /** Cancels the task and starts it again on the same store and backend, as the root task does. */
+    /** An authentication success: the root task restarts the feature tasks. */
     restart: () => {
-      task.cancel();
-      task = start();
+      harness.dispatch({ type: authTypes.SUCCESS });
+      return settle();
     },
-    /** Ends the task and clears the placed-order poll's module state, so the next test starts afresh. */
+    /** Ends the tasks and clears the placed-order poll's module state, so the next test starts afresh. */
     stop: () => {
       harness.run(resetPendingOrderPoll);
-      task.cancel();
+      for (const task of tasks) task.cancel();
     },
   };
 }

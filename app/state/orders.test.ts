@@ -170,6 +170,23 @@ describe('orders slice: placing flags', () => {
     });
   });
 
+  it('numbers the outcomes on, through a reset of the order', () => {
+    let state = reduce(undefined, {
+      type: ordersTypes.CREATE_ORDER_SUCCESS,
+      orderId: 9,
+      punchedPunchCardIds: [],
+      paymentMethodCode: 'SWISH',
+    });
+    state = reduce(reduce(state, resetOrder()), { type: ordersTypes.CANCEL_ORDER_SUCCESS });
+    expect(state.outcomes).toEqual([
+      { seq: 1, kind: 'PLACED', orderId: 9, punchedPunchCardIds: [], paymentMethodCode: 'SWISH' },
+      { seq: 2, kind: 'CANCELLED', succeeded: true },
+    ]);
+    for (let count = 0; count < 20; count += 1) state = reduce(state, { type: ordersTypes.CANCEL_ORDER_ERROR });
+    expect(state.outcomes.length).toBeLessThan(20);
+    expect(state.outcomes.at(-1)?.seq).toBe(22);
+  });
+
   it('lets extra handlers replace the built-in ones', () => {
     const custom = createOrdersReducer({ [ordersTypes.RESET_ORDER]: (state) => ({ ...state, createOrderId: 'kept' }) });
     expect(custom(undefined, resetOrder()).createOrderId).toBe('kept');

@@ -66,6 +66,7 @@ export const ordersTypes = {
   PAY_AND_SEND_ORDER_PENDING: 'orders/create/PAY_AND_SEND_ORDER_PENDING',
   PAY_AND_SEND_ORDER_SUCCESS: 'orders/create/PAY_AND_SEND_SUCCESS',
   PAY_AND_SEND_ORDER_ERROR: 'orders/create/PAY_AND_SEND_ERROR',
+  PAY_AND_SEND_ORDER_AWAITING_KITCHEN: 'orders/create/PAY_AND_SEND_AWAITING_KITCHEN',
 } as const;
 
 export interface OrderMetadata {
@@ -107,6 +108,24 @@ export interface PaymentInformation {
   cardholder3DSInfo?: CardholderInfo;
 }
 
+/**
+ * An outcome that moves the guest on, kept as a record with a running number. Screens act on every record newer
+ * than the last they saw, so outcomes that arrive together (and are drawn in one render) are each acted on once.
+ */
+export type OrderOutcome =
+  | {
+      seq: number;
+      kind: 'PLACED';
+      orderId: number | string;
+      punchedPunchCardIds: (number | string)[];
+      /** The method the order went out with ("DUMMY" for a zero-sum order). */
+      paymentMethodCode: string;
+    }
+  | { seq: number; kind: 'CANCELLED'; succeeded: boolean };
+
+/** How many of the latest outcomes the slice keeps; screens read them within a render or two. */
+const KEPT_OUTCOMES = 8;
+
 export interface OrdersState {
   data: Record<string, PlacedOrder>;
   inflight: InflightOrder;
@@ -143,6 +162,10 @@ export interface OrdersState {
   createPaymentError: boolean;
   createPaymentErrorMessage: PaymentErrorPayload | null;
   createOrderPunchedPunchCardIds: (number | string)[];
+  /** The kitchen has not taken the paid order yet; pay-and-send asks again. */
+  payAndSendOrderAwaitingKitchen: boolean;
+  /** The latest outcomes, oldest first. */
+  outcomes: OrderOutcome[];
 }
 
 // Each operation's flags and the fields reset with them.
@@ -155,6 +178,7 @@ const flagGroups = {
     createOrderError: false,
     createOrderErrorMessage: null,
     createOrderId: null,
+    payAndSendOrderAwaitingKitchen: false,
   },
   createOrderSwishToken: {
     createOrderSwishTokenSuccess: false,
@@ -205,6 +229,7 @@ export const initialOrdersState: OrdersState = {
   createPaymentError: false,
   createPaymentErrorMessage: null,
   createOrderPunchedPunchCardIds: [],
+  outcomes: [],
 };
 
 // Request actions, dispatched by the screens and taken by the orders task.
@@ -343,6 +368,13 @@ export const localUpdateItemQuantity = (callerId: string, quantity: number) => (
 
 type Fields<T extends Record<string, unknown>> = Action & T;
 
+type NewOutcome = OrderOutcome extends infer O ? (O extends OrderOutcome ? Omit<O, 'seq'> : never) : never;
+
+const withOutcome = (state: OrdersState, outcome: NewOutcome): OrderOutcome[] => [
+  ...state.outcomes.slice(1 - KEPT_OUTCOMES),
+  { ...outcome, seq: (state.outcomes.at(-1)?.seq ?? 0) + 1 } as OrderOutcome,
+];
+
 const withInflight = (state: OrdersState, inflight: Partial<InflightOrder>): OrdersState => ({
   ...state,
   inflight: { ...state.inflight, ...inflight },
@@ -436,9 +468,10 @@ const handlers: Handlers<OrdersState> = {
     createPaymentId: (action as Fields<{ paymentId: string }>).paymentId,
   }),
   [ordersTypes.CREATE_ORDER_SUCCESS]: (state, action) => {
-    const { orderId, punchedPunchCardIds } = action as Fields<{
+    const { orderId, punchedPunchCardIds, paymentMethodCode } = action as Fields<{
       orderId: number | string;
       punchedPunchCardIds: (number | string)[];
+      paymentMethodCode: string;
     }>;
     return {
       ...state,
@@ -448,12 +481,14 @@ const handlers: Handlers<OrdersState> = {
       createOrderPunchedPunchCardIds: punchedPunchCardIds,
       checkPaymentStatus: null,
       createPaymentError: false,
+      outcomes: withOutcome(state, { kind: 'PLACED', orderId, punchedPunchCardIds, paymentMethodCode }),
     };
   },
   [ordersTypes.CREATE_ORDER_ERROR]: (state, action) => ({
     ...state,
     ...flagGroups.createOrder,
     ...flagGroups.createOrderSwishToken,
+    payAndSendOrderPending: false,
     ...noRedirections,
     createOrderError: true,
     createOrderErrorMessage: (action as Fields<{ payload: OrderErrorPayload }>).payload,
@@ -511,6 +546,7 @@ const handlers: Handlers<OrdersState> = {
     ...flagGroups.payAndSendOrder,
     payAndSendOrderSuccess: true,
   }),
+  [ordersTypes.PAY_AND_SEND_ORDER_AWAITING_KITCHEN]: (state) => ({ ...state, payAndSendOrderAwaitingKitchen: true }),
   [ordersTypes.PAY_AND_SEND_ORDER_ERROR]: (state, action) => ({
     ...state,
     payAndSendOrderPending: false,
@@ -530,8 +566,10 @@ const handlers: Handlers<OrdersState> = {
     ...flagGroups.createOrderSwishToken,
     ...flagGroups.cancelOrder,
     ...noRedirections,
+    payAndSendOrderPending: false,
     createPaymentId: null,
     cancelOrderSuccess: true,
+    outcomes: withOutcome(state, { kind: 'CANCELLED', succeeded: true }),
   }),
   [ordersTypes.CANCEL_ORDER_ERROR]: (state) => ({
     ...state,
@@ -539,17 +577,21 @@ const handlers: Handlers<OrdersState> = {
     ...flagGroups.createOrderSwishToken,
     ...flagGroups.cancelOrder,
     ...noRedirections,
+    payAndSendOrderPending: false,
     cancelOrderError: true,
+    outcomes: withOutcome(state, { kind: 'CANCELLED', succeeded: false }),
   }),
   [ordersTypes.CANCEL_ORDER_RESET]: (state) => ({
     ...state,
     ...flagGroups.createOrder,
     ...flagGroups.createOrderSwishToken,
     ...flagGroups.cancelOrder,
+    payAndSendOrderPending: false,
     createOrderVerifoneRedirectionUrl: null,
   }),
 
-  [ordersTypes.RESET_ORDER]: (state) => ({ ...initialOrdersState, data: { ...state.data } }),
+  // The outcomes stay, so that their numbering goes on for the screens that follow it.
+  [ordersTypes.RESET_ORDER]: (state) => ({ ...initialOrdersState, data: { ...state.data }, outcomes: state.outcomes }),
 
   [ordersTypes.LOAD_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.loadOrder, loadOrderPending: true }),
   [ordersTypes.LOAD_ORDER_SUCCESS]: (state, action) => {

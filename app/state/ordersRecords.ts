@@ -115,7 +115,8 @@ export interface CreateOrderResult {
 export interface PayAndSendResult {
   done?: boolean;
   awaitingKitchen?: boolean;
-  orderId: number | string;
+  /** May be missing; the order is then the one asked about. */
+  orderId?: number | string;
   punchedPunchCardIds?: (number | string)[];
 }
 

@@ -9,8 +9,13 @@ export function failurePayload(failure: unknown): ErrorPayload {
   return { code: undefined, message: failureMessage(failure) };
 }
 
-export function* putCreateOrderSuccess(orderId: Id, punchedPunchCardIds: Id[] | undefined) {
-  yield* put({ type: ordersTypes.CREATE_ORDER_SUCCESS, orderId, punchedPunchCardIds: punchedPunchCardIds ?? [] });
+export function* putCreateOrderSuccess(orderId: Id, punchedPunchCardIds: Id[] | undefined, paymentMethodCode: string) {
+  yield* put({
+    type: ordersTypes.CREATE_ORDER_SUCCESS,
+    orderId,
+    punchedPunchCardIds: punchedPunchCardIds ?? [],
+    paymentMethodCode,
+  });
 }
 
 export function* putCreateOrderError(failure: unknown, orderId: Id | null) {

@@ -129,10 +129,12 @@ export function* payAndSendOrderLoop(
       continue;
     }
     if (answer?.done) {
-      yield* putCreateOrderSuccess(answer.orderId, answer.punchedPunchCardIds);
+      // An answer without the order's id is about the order it was asked for.
+      yield* putCreateOrderSuccess(answer.orderId ?? orderId, answer.punchedPunchCardIds, paymentMethodCode);
       yield* put({ type: ordersTypes.PAY_AND_SEND_ORDER_SUCCESS });
       return;
     }
+    if (answer?.awaitingKitchen) yield* put({ type: ordersTypes.PAY_AND_SEND_ORDER_AWAITING_KITCHEN });
     // An answer that is neither done nor waiting for the kitchen (an empty one too) is asked again after the same
     // pause.
     yield* delay(PAY_AND_SEND_INTERVAL_MS);

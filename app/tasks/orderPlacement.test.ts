@@ -4,7 +4,7 @@ import { Error as BackendError, ThreeDSecureError } from '../backend/api';
 import { ORDER_TIME_LIMIT_MS, withTimeLimit } from '../backend/timeLimit';
 import { threeDSecureFromIssuer } from '../state/creditCard';
 import type { DeliveryLocation } from '../state/locations';
-import { cancelOrder, initialOrderMetadata, ordersTypes } from '../state/orders';
+import { cancelOrder, createOrder, initialOrderMetadata, ordersTypes } from '../state/orders';
 import { loadPunchCardsSuccess } from '../state/punchCards';
 
 const SWISH = { paymentMethodCode: 'SWISH', paymentToken: '' } as const;
@@ -123,13 +123,13 @@ describe('3-D Secure', () => {
     expect(kit.harness.ofType('creditCard/threedsecure/IN_PROGRESS')).toEqual([
       { type: 'creditCard/threedsecure/IN_PROGRESS', payload: THREE_D },
     ]);
-    expect(kit.orders()).toMatchObject({ createOrderPending: true, createOrderError: false, createOrderId: null });
+    // The order exists at the backend from the demand on, so a cancel can reach it.
+    expect(kit.orders()).toMatchObject({ createOrderPending: true, createOrderError: false, createOrderId: 55 });
 
     kit.harness.dispatch(threeDSecureFromIssuer({ md: 'md-1', paResponse: 'pares-1' }));
     await kit.settle();
     expect(types()).toContain('creditCard/threedsecure/RESET');
     expect(kit.lastCall('payAndSendOrder').args).toEqual([55, 'md-1', 'pares-1', 'ADYEN']);
-    expect(kit.orders().createOrderId).toBeNull();
 
     await kit.answer('payAndSendOrder', { done: true, orderId: 55, punchedPunchCardIds: [702] });
     expect(kit.orders()).toMatchObject({
@@ -137,7 +137,17 @@ describe('3-D Secure', () => {
       createOrderId: 55,
       createOrderPunchedPunchCardIds: [702],
       payAndSendOrderSuccess: true,
+      payAndSendOrderPending: false,
     });
+    expect(kit.orders().outcomes.at(-1)).toMatchObject({ kind: 'PLACED', orderId: 55, paymentMethodCode: 'ADYEN' });
+  });
+
+  it('places the order it asked about when pay-and-send answers done without an order id', async () => {
+    await demandThreeDSecure();
+    kit.harness.dispatch(threeDSecureFromIssuer({ md: 'md-1', paResponse: 'pares-1' }));
+    await kit.settle();
+    await kit.answer('payAndSendOrder', { done: true });
+    expect(kit.orders()).toMatchObject({ createOrderSuccess: true, createOrderId: 55 });
   });
 });
 
@@ -157,14 +167,17 @@ describe('cancelling', () => {
     expect(kit.callsTo('getSwishPaymentStatus')).toHaveLength(0);
   });
 
-  it('while waiting for the card issuer makes no backend call', async () => {
+  it('while waiting for the card issuer cancels the demanded order at the backend and sends nothing more', async () => {
     await kit.placeOrder(ADYEN);
     await kit.fail('createOrder', new ThreeDSecureError(55, THREE_D));
     kit.harness.dispatch(cancelOrder());
     await kit.settle();
+    expect(kit.lastCall('cancelOrder').args).toEqual([55]);
+    await kit.answer('cancelOrder', {});
+    expect(kit.orders()).toMatchObject({ cancelOrderSuccess: true, createOrderPending: false, createOrderId: null });
+    expect(kit.orders().outcomes.at(-1)).toMatchObject({ kind: 'CANCELLED', succeeded: true });
     kit.harness.dispatch(threeDSecureFromIssuer({ md: 'md-1', paResponse: 'pares-1' }));
     await kit.settle();
-    expect(kit.callsTo('cancelOrder')).toHaveLength(0);
     expect(kit.callsTo('payAndSendOrder')).toHaveLength(0);
   });
 
@@ -202,5 +215,47 @@ describe('cancelling', () => {
     expect(kit.callsTo('getSwishPaymentStatus')).toHaveLength(1);
     await kit.placeOrder(SWISH);
     expect(kit.callsTo('createOrder')).toHaveLength(2);
+  });
+});
+
+describe('a restart of the feature tasks', () => {
+  const pendingFlags = () => {
+    const orders = kit.orders();
+    return {
+      createOrderPending: orders.createOrderPending,
+      createOrderSwishTokenPending: orders.createOrderSwishTokenPending,
+      payAndSendOrderPending: orders.payAndSendOrderPending,
+      cancelOrderPending: orders.cancelOrderPending,
+    };
+  };
+  const nothingPending = {
+    createOrderPending: false,
+    createOrderSwishTokenPending: false,
+    payAndSendOrderPending: false,
+    cancelOrderPending: false,
+  };
+
+  it('asks the restarted punch-card task again and places the order once', async () => {
+    kit.harness.dispatch(createOrder(STORE_ID, initialOrderMetadata, SWISH));
+    await kit.settle();
+    await kit.restart();
+    expect(kit.harness.ofType('punchCards/LOAD')).toHaveLength(2);
+    kit.harness.dispatch(loadPunchCardsSuccess([]));
+    await kit.settle();
+    expect(kit.callsTo('createOrder')).toHaveLength(1);
+  });
+
+  it('in the middle of the order request and of the Swish payment still places the order', async () => {
+    await kit.placeOrder(SWISH);
+    await kit.restart();
+    await kit.answer('createOrder', { orderId: 9, redirectUrl: 'swish://pay' });
+    expect(kit.orders()).toMatchObject({ createOrderSwishTokenSuccess: true, swishRedirectUrl: 'swish://pay' });
+    await kit.answer('getSwishPaymentStatus', { status: 'PENDING' });
+    await kit.restart();
+    await vi.advanceTimersByTimeAsync(1500);
+    await kit.answer('getSwishPaymentStatus', { status: 'COMPLETED' });
+    expect(kit.callsTo('createOrder')).toHaveLength(1);
+    expect(kit.orders()).toMatchObject({ createOrderSuccess: true, createOrderId: 9 });
+    expect(pendingFlags()).toEqual(nothingPending);
   });
 });

@@ -1,5 +1,6 @@
-import { call, fork, put, race, select, take } from 'typed-redux-saga';
+import { call, delay, fork, put, race, select, take } from 'typed-redux-saga';
 import { type Api, type Id, ThreeDSecureError } from '../backend/api';
+import { authTypes } from '../services/auth';
 import type { Action } from '../state/createReducer';
 import {
   creditCardTypes,
@@ -29,11 +30,21 @@ type CreateOrderAction = ReturnType<typeof createOrder>;
 // A step before the order request that failed: the slice shows it without a code or a text.
 const stepFailure = { message: '' };
 
-/** Puts a request and waits for its outcome; true when it succeeded. */
+/**
+ * Puts a request to another feature task and waits for its outcome; true when it succeeded. A restart of the
+ * feature tasks drops the request with the worker that had it, so it is asked again of the restarted task, once
+ * whatever the cancelled worker still put has passed.
+ */
 function* succeeds(request: Action, successType: string, errorType: string) {
-  yield* put(request);
-  const outcome = yield* take<Action>([successType, errorType]);
-  return outcome.type === successType;
+  while (true) {
+    yield* put(request);
+    const { outcome } = yield* race({
+      outcome: take<Action>([successType, errorType]),
+      restarted: take(authTypes.SUCCESS),
+    });
+    if (outcome) return outcome.type === successType;
+    yield* delay(0);
+  }
 }
 
 /** Waits for the payment's outcome; true when it was paid, false when the order failed meanwhile. */
@@ -44,6 +55,8 @@ function* paid(paidType: string) {
 
 /** Hands the issuer page to the screen, then pays and sends the order with the issuer's answer. */
 function* threeDSecureSteps(api: OrderPlacementApi, demand: ThreeDSecureError, paymentMethodCode: string) {
+  // The order exists at the backend from here on, so that closing the issuer page cancels it there.
+  yield* put({ type: ordersTypes.CREATE_ORDER_ID, orderId: demand.orderId });
   yield* put(threeDSecureInProgress(demand.getPayload()));
   const { data } = yield* take<ReturnType<typeof threeDSecureFromIssuer>>(creditCardTypes.THREE_D_SECURE_FROM_ISSUER);
   yield* put(resetThreeDSecure());
@@ -105,7 +118,7 @@ function* createOrderFlow(api: OrderPlacementApi, action: CreateOrderAction) {
       yield* put({ type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS, redirectUrl });
       if (!(yield* call(paid, ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS))) return;
     }
-    yield* putCreateOrderSuccess(orderId, answer.punchedPunchCardIds);
+    yield* putCreateOrderSuccess(orderId, answer.punchedPunchCardIds, paymentMethodCode);
   } catch (failure) {
     if (failure instanceof ThreeDSecureError) yield* call(threeDSecureSteps, api, failure, paymentMethodCode);
     else yield* putCreateOrderError(failure, null);

@@ -124,21 +124,29 @@ describe('the placed-order poll', () => {
     expect(getOrderCalls()).toHaveLength(5);
   });
 
-  it('ends with the orders task, and the restarted task starts none until the poll is reset', async () => {
+  it('reloads the order when an answer moves the estimate away from the stored one, also at the first answer', async () => {
+    kit.harness.dispatch(loadOrder(9));
+    await kit.settle();
+    // The poll asks first, then the load; the load's answer arrives first.
+    const [pollRequest, loadRequest] = getOrderCalls();
+    loadRequest!.resolve(order('PROCESSING', '12:30'));
+    await kit.settle();
+    pollRequest!.resolve(order('PROCESSING', '12:35'));
+    await kit.settle();
+    expect(count(ordersTypes.LOAD_ORDER)).toBe(2);
+    getOrderCalls()[2]!.resolve(order('PROCESSING', '12:35'));
+    await kit.settle();
+    expect(kit.orders().data[9]?.deliveryTime).toBe('12:35');
+  });
+
+  it('goes on through a restart of the feature tasks', async () => {
     kit.harness.dispatch(loadOrder(9));
     await kit.settle();
     await answerAll(order('PROCESSING'));
-    kit.restart();
-    await vi.advanceTimersByTimeAsync(PENDING_ORDER_POLL_INTERVAL_MS * 2);
-    expect(getOrderCalls()).toHaveLength(2);
-
-    kit.harness.dispatch(loadOrder(9));
-    await kit.settle();
-    // Only the load asks: the handle of the ended poll is still held.
+    await kit.restart();
+    await vi.advanceTimersByTimeAsync(PENDING_ORDER_POLL_INTERVAL_MS);
     expect(getOrderCalls()).toHaveLength(3);
-    kit.harness.dispatch({ type: screenOrderConfirmationTypes.UNLOAD });
-    kit.harness.dispatch(loadOrder(9));
-    await kit.settle();
-    expect(getOrderCalls()).toHaveLength(5);
+    await answerPoll(order('PROCESSING', '12:50'));
+    expect(count(ordersTypes.LOAD_ORDER)).toBe(2);
   });
 });

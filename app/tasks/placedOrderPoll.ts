@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, delay, fork, put, take } from 'typed-redux-saga';
+import { call, cancel, delay, fork, put, select, take } from 'typed-redux-saga';
 import type { Api, Id } from '../backend/api';
-import { loadOrder, type loadOrder as loadOrderAction, ordersTypes } from '../state/orders';
+import { loadOrder, type loadOrder as loadOrderAction, type OrdersState, ordersTypes } from '../state/orders';
 import type { PlacedOrder } from '../state/ordersRecords';
 
 export type PlacedOrderApi = Pick<Api, 'getOrder'>;
@@ -50,10 +50,14 @@ export function* resetPendingOrderPoll() {
   yield* put({ type: RESET_POLL_TASK });
 }
 
+const storedOrder = (state: { orders: OrdersState }, orderId: Id): PlacedOrder | undefined =>
+  state.orders.data[String(orderId)];
+
 /**
- * Follows a placed order while the kitchen processes it. Its own answers are not stored: a changed delivery
- * estimate reloads the order, which stores it. The flag is read before each request, so stopping takes effect
- * when the current wait ends.
+ * Follows a placed order while the kitchen processes it. Its own answers are not stored: a delivery estimate
+ * other than the one stored (or, before the order is stored, than the previous answer's) reloads the order,
+ * which stores it, so the screens follow every later estimate. The flag is read before each request, so
+ * stopping takes effect when the current wait ends.
  */
 export function* pollPendingOrder(api: PlacedOrderApi, orderId: Id) {
   let previousDeliveryTime: string | null | undefined;
@@ -61,7 +65,9 @@ export function* pollPendingOrder(api: PlacedOrderApi, orderId: Id) {
     while (isPollingPendingOrder) {
       const { order } = (yield* call(api.getOrder, orderId)) as { order: PlacedOrder };
       const deliveryTime = order.deliveryTime ?? null;
-      if (previousDeliveryTime !== undefined && deliveryTime !== previousDeliveryTime) yield* put(loadOrder(orderId));
+      const stored = yield* select(storedOrder, orderId);
+      const shown = stored ? (stored.deliveryTime ?? null) : previousDeliveryTime;
+      if (shown !== undefined && deliveryTime !== shown) yield* put(loadOrder(orderId));
       previousDeliveryTime = deliveryTime;
       yield* put({ type: POLL_PENDING_UPDATE });
       if (order.state === 'PROCESSING') yield* delay(PENDING_ORDER_POLL_INTERVAL_MS);

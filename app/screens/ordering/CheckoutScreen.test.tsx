@@ -18,7 +18,7 @@ import { loadPunchCardsSuccess } from '../../state/punchCards';
 import { screenCheckoutTypes } from '../../state/screens';
 import { loadStoresSuccess } from '../../state/stores';
 import { loadSwedbankPayMeSuccess, swedbankPayTypes } from '../../state/swedbankPay';
-import { ordersTask } from '../../tasks/ordersTask';
+import { orderFlowTask } from '../../tasks/ordersTask';
 import { type CheckoutParams, CheckoutScreen } from './CheckoutScreen';
 
 const texts = {
@@ -242,7 +242,7 @@ describe('CheckoutScreen actions', () => {
   it('asks for one order per press, also when the card order succeeds at once and the screen is still shown', async () => {
     const view = renderScreen(basket(loadCreditCardSuccess({ truncatedCardNumber: '1234' })));
     const backend = createDeferredApi(['createOrder']);
-    const task = view.run(ordersTask, backend.api as unknown as Api);
+    const task = view.run(orderFlowTask, backend.api as unknown as Api);
     act(() => fireEvent.click(screen.getByTestId('payment-method-ADYEN')));
     view.press(texts.PLACE_ORDER);
     view.press(texts.PLACE_ORDER);
