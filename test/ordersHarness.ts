@@ -54,7 +54,7 @@ function* rootOfOrders(api: Api) {
 }
 
 export function startOrdersTask() {
-  const harness = createStoreHarness();
+  const harness = createStoreHarness({});
   const backend = createDeferredApi(ORDERS_API);
   const api = backend.api as unknown as Api;
   const tasks = [harness.run(guarded(orderFlowTask), api), harness.run(rootOfOrders, api)];

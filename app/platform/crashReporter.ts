@@ -23,7 +23,8 @@ export interface CrashReporter {
   setTag(name: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown): void;
-  captureMessage(message: string): void;
+  /** A message that is reported as an event of its own (a breadcrumb only travels with a later event). */
+  captureMessage(message: string, level?: BreadcrumbLevel): void;
 }
 
 const sentryReporter: CrashReporter = {
@@ -34,8 +35,8 @@ const sentryReporter: CrashReporter = {
   captureException: (error) => {
     Sentry.captureException(error);
   },
-  captureMessage: (message) => {
-    Sentry.captureMessage(message);
+  captureMessage: (message, level) => {
+    Sentry.captureMessage(message, level);
   },
 };
 
@@ -47,7 +48,7 @@ export const crashReporter: CrashReporter = {
   setTag: (name, value) => active.setTag(name, value),
   addBreadcrumb: (breadcrumb) => active.addBreadcrumb(breadcrumb),
   captureException: (error) => active.captureException(error),
-  captureMessage: (message) => active.captureMessage(message),
+  captureMessage: (message, level) => active.captureMessage(message, level),
 };
 
 export function useCrashReporter(reporter: CrashReporter): void {
@@ -62,6 +63,8 @@ export function createRecordingCrashReporter() {
     breadcrumbs: [] as Breadcrumb[],
     exceptions: [] as unknown[],
     messages: [] as string[],
+    /** The same messages with the level each was reported at. */
+    messageLevels: [] as { message: string; level?: BreadcrumbLevel }[],
   };
   const reporter: CrashReporter = {
     init: (options) => {
@@ -72,7 +75,10 @@ export function createRecordingCrashReporter() {
     },
     addBreadcrumb: (breadcrumb) => record.breadcrumbs.push(breadcrumb),
     captureException: (error) => record.exceptions.push(error),
-    captureMessage: (message) => record.messages.push(message),
+    captureMessage: (message, level) => {
+      record.messages.push(message);
+      record.messageLevels.push({ message, level });
+    },
   };
   return { reporter, record };
 }

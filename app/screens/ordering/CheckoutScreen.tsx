@@ -129,7 +129,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
   const onFailRemoveCreditCard = () =>
     showWarning(dispatch, strings.REMOVE_CREDITCARD_ERROR, [closingButton(dispatch, strings.OK)]);
 
-  const { swishLoadingMessage, onAfterHide } = usePaymentHandOff({
+  const { swishLoadingMessage, leaveForReceipts } = usePaymentHandOff({
     orders,
     creditCard,
     me,
@@ -410,7 +410,7 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
         />
       </View>
       <LoadingOverlay visible={orders.calculatedPending || updatingOrder} label={strings.UPDATING_ORDER} />
-      <LoadingOverlay visible={orders.cancelOrderPending} label={strings.CANCELLING_ORDER} onAfterHide={onAfterHide} />
+      <LoadingOverlay visible={orders.cancelOrderPending} label={strings.CANCELLING_ORDER} />
       <LoadingOverlay
         visible={
           orders.payAndSendOrderPending ||
@@ -423,14 +423,14 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
             !threeDData)
         }
         label={strings.LOADER_SENDING_ORDER}
-        onAfterHide={onAfterHide}
+        cancelLabel={orders.payAndSendOrderAwaitingKitchen ? strings.SHOW_RECENT_ORDERS : undefined}
+        onPressCancel={leaveForReceipts}
       />
       <LoadingOverlay
         visible={predicates.isVerifonePayment && creating && !predicates.isShowingVerifoneHPP}
         label={strings.INITIATE_PAYMENT}
         cancelLabel={strings.CANCEL}
         onPressCancel={cancel}
-        onAfterHide={onAfterHide}
       />
       <LoadingOverlay
         visible={codeIsSwedbank && creating && !predicates.isShowingSwedbankPayHPP}
@@ -441,7 +441,6 @@ export function CheckoutScreen({ navigation }: NavigationScreenProps<CheckoutPar
         label={swishLoadingMessage}
         cancelLabel={strings.CANCEL}
         onPressCancel={cancel}
-        onAfterHide={onAfterHide}
       />
     </>,
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,9 +10,10 @@ import { Spinner } from '../../components/Spinner';
 import { strings } from '../../config/strings';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
 import type { WebViewMessageEvent } from '../../platform/webView';
-import { cancelOrder, finalizePaymentAction, type OrdersState } from '../../state/orders';
+import { cancelOrder, finalizePaymentAction } from '../../state/orders';
 import type { AppState } from '../../state/reducers';
 import { OptionCheckbox } from './product/OptionCheckbox';
+import { useOrderOutcomes } from './useOrderOutcomes';
 
 export interface OrderPaymentParams {
   /** "SWEDBANK_PAY_CARD" for a new card, or that code with "-token-" and a saved card's token. */
@@ -34,14 +35,6 @@ function reportsCompletion(data: string): boolean {
   }
 }
 
-/** The order succeeded right after a completed finalisation of a payment for an order already created. */
-const paidOrderSucceeded = (previous: OrdersState, next: OrdersState) =>
-  !previous.createOrderSuccess &&
-  next.createOrderSuccess &&
-  previous.createOrderId != null &&
-  !next.createOrderError &&
-  previous.checkPaymentStatus === 'COMPLETED';
-
 /** The card payment page of the order being placed, then the state of its finalisation. */
 export function OrderPaymentScreen({ navigation, screenProps }: NavigationScreenProps<OrderPaymentParams>) {
   const dispatch = useDispatch();
@@ -49,29 +42,30 @@ export function OrderPaymentScreen({ navigation, screenProps }: NavigationScreen
   const stores = useSelector((state: AppState) => state.stores);
   const [paymentComplete, setPaymentComplete] = useState(false);
   const [shouldSaveCardDetails, setShouldSaveCardDetails] = useState(false);
-  const previousOrders = useRef(orders);
+  // One finalisation per completed payment, also for a completion posted again while the screen closes.
+  const finalizing = useRef(false);
   const { gutters, fontSizes, icons } = getSettings();
   const { height } = useWindowDimensions();
   const selectedStore = stores.data.find((store) => store.id === orders.inflight.store?.id);
 
-  useEffect(() => {
-    const previous = previousOrders.current;
-    previousOrders.current = orders;
-    if (!paidOrderSucceeded(previous, orders)) return;
+  // The paid order's outcome record opens the confirmation, however its status and success arrived together.
+  useOrderOutcomes(orders.outcomes, (outcome) => {
+    if (outcome.kind !== 'PLACED' || outcome.paymentMethodCode !== NEW_CARD) return;
     navigation.navigate('OrderConfirmation', {
       dismissable: true,
-      orderId: orders.createOrderId,
+      orderId: outcome.orderId,
       store: selectedStore,
       showPunchCards: true,
-      punchedPunchCardIds: orders.createOrderPunchedPunchCardIds,
+      punchedPunchCardIds: outcome.punchedPunchCardIds,
     });
-  }, [orders, navigation, selectedStore]);
+  });
 
   const finalizePayment = (saveCard: boolean) => dispatch(finalizePaymentAction(saveCard));
 
   const onMessageHandler = (message: WebViewMessageEvent) => {
-    if (orders.cancelOrderPending || orders.cancelOrderSuccess) return;
+    if (orders.cancelOrderPending || orders.cancelOrderSuccess || finalizing.current) return;
     if (!reportsCompletion(message.data)) return;
+    finalizing.current = true;
     setPaymentComplete(true);
     finalizePayment(shouldSaveCardDetails);
   };

@@ -1,25 +1,35 @@
-import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
+// The checkout's payment hand-off as the guest meets it: the real checkout screen on a store driven by the real
+// orders task, with a backend whose answers the test gives.
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { InteractionManager, Linking } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressModalButton, shownModal } from '../../../../test/modalHelpers';
-import { createStoreHarness } from '../../../../test/storeHarness';
-import { buildTestTheme } from '../../../components/testTheme';
+import { type OrdersApiName, type OrdersKit, startOrdersTask } from '../../../../test/ordersHarness';
+import { Error as BackendError, ThreeDSecureError } from '../../../backend/api';
+import { buildTestTheme, SafeArea } from '../../../components/testTheme';
 import { BACKEND_URI } from '../../../config/buildConfig';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../platform/crashReporter';
-import type { NavigationProp } from '../../../platform/navigation';
+import { createNavigation } from '../../../platform/navigation/navigationProp';
 import type { Store } from '../../../state/catalogueTypes';
 import type { Action } from '../../../state/createReducer';
-import { creditCardTypes, threeDSecureInProgress } from '../../../state/creditCard';
+import { creditCardTypes, loadCreditCardSuccess } from '../../../state/creditCard';
 import { loadMeSuccess, type MeProfile } from '../../../state/me';
-import { ordersTypes } from '../../../state/orders';
-import type { AppState } from '../../../state/reducers';
-import { usePaymentHandOff } from './paymentHandOff';
+import { localAddProduct, ordersTypes, updateInflightStore } from '../../../state/orders';
+import type { OrderLine } from '../../../state/ordersRecords';
+import { loadPunchCardsSuccess } from '../../../state/punchCards';
+import { screenCheckoutTypes } from '../../../state/screens';
+import { loadStoresSuccess } from '../../../state/stores';
+import { loadVerifoneMeSuccess } from '../../../state/verifone';
+import { CheckoutScreen } from '../CheckoutScreen';
+
+vi.mock('../../../platform/linking', () => ({ canOpen: () => Promise.resolve(true) }));
 
 const texts = {
+  PLACE_ORDER: 'Place order',
   INITIATE_PAYMENT: 'Starting payment',
   SWISH_PAYMENT_START_SWISH_APP: 'Opening Swish',
+  LOADER_SENDING_ORDER: 'Sending your order',
   PAYMENT: 'Payment',
   THREE_D_SECURE: 'Card check',
   ERROR_TITLE: 'Error',
@@ -30,18 +40,58 @@ const texts = {
   PAY_AND_SEND_RETRY_ERROR_BUTTON: 'Try again',
   CANCEL_ORDER_SUCCESS_TITLE: 'Cancelled',
   CANCEL_ORDER_ERROR_TITLE: 'Not cancelled',
+  CANCEL: 'Cancel',
   CLOSE: 'Close',
   OK: 'OK',
 };
 beforeAll(() => buildTestTheme(texts));
 
-const store = { id: 7, name: 'Korvella Avenyn' } as unknown as Store;
-const pending: Action = { type: ordersTypes.CREATE_ORDER_PENDING };
-const threeD = threeDSecureInProgress({ issuerUrl: 'https://issuer.test/3ds', md: 'M&D', paRequest: 'PA"REQ' });
+const store = {
+  id: 3,
+  name: 'Korvella Avenyn',
+  maximumOrder: 5,
+  location: { name: 'Avenyn 1', city: 'Göteborg', point: { lat: 57.7, lng: 11.9 } },
+  availableDiningTypes: [{ value: 'TAKEAWAY', withCodeEnabled: false, withCodeEnabledOnly: false }],
+  availablePaymentMethods: ['SWISH', 'ADYEN', 'VERIFONE'],
+  deliveryEnabled: false,
+} as unknown as Store;
 
+const fries = { callerId: 'c1', productId: 2, name: 'Fries', totalOrdinaryPrice: '39 kr', options: [] };
+const basket: Action[] = [
+  loadStoresSuccess([store]),
+  updateInflightStore(store),
+  localAddProduct({ callerId: 'c1', productId: 2, productConfig: {} }),
+  { type: ordersTypes.CALCULATED_PENDING },
+  {
+    type: ordersTypes.CALCULATED_SUCCESS,
+    calculated: {
+      products: [fries as unknown as OrderLine],
+      productsGrouped: { c1: { product: fries, quantity: 1 } },
+      productsGroupedSortOrder: ['c1'],
+      comboOffers: [],
+      orderTotalPrice: '39 kr',
+      orderTotalOrdinaryPrice: '39 kr',
+      orderTotalDiscount: '0 kr',
+      redeemedOffers: [],
+      availableLoyaltyProducts: [],
+      redeemables: [],
+      estimatedDeliveryTime: { slots: [] },
+    },
+  },
+  loadMeSuccess({ id: 'member-1', verified: true, name: 'Ada Lovelace' } as MeProfile),
+  loadCreditCardSuccess({ creditCardType: 'visa', truncatedCardNumber: '**** 1111' } as never),
+  loadVerifoneMeSuccess({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' }),
+  { type: screenCheckoutTypes.LOAD_SUCCESS },
+];
+
+const THREE_D = { issuerUrl: 'https://issuer.test/3ds', md: 'M&D', paRequest: 'PA"REQ' };
+
+let kit: OrdersKit;
 let crash: ReturnType<typeof createRecordingCrashReporter>['record'];
 let openURL: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
+  vi.useFakeTimers();
   const recording = createRecordingCrashReporter();
   crash = recording.record;
   useCrashReporter(recording.reporter);
@@ -51,195 +101,253 @@ beforeEach(() => {
     return undefined as never;
   });
   openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  kit = startOrdersTask();
 });
-afterEach(() => vi.restoreAllMocks());
 
-function setup(paymentMethodCode = 'ADYEN', ...before: Action[]) {
-  const harness = createStoreHarness({});
-  harness.dispatch(loadMeSuccess({ id: 'member-1', verified: true } as MeProfile));
-  for (const action of before) harness.dispatch(action);
-  const navigate = vi.fn();
-  const navigation = { navigate } as unknown as NavigationProp;
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={harness.store}>{children}</Provider>;
-  const { result } = renderHook(
-    () => {
-      return usePaymentHandOff({
-        orders: useSelector((state: AppState) => state.orders),
-        creditCard: useSelector((state: AppState) => state.creditCard),
-        me: useSelector((state: AppState) => state.me),
-        paymentMethodCode,
-        store,
-        navigation,
-        dispatch: harness.dispatch,
-      });
-    },
-    { wrapper },
-  );
-  const send = (...actions: Action[]) =>
-    act(() => {
-      for (const action of actions) harness.dispatch(action);
-    });
-  const webviewParams = () => navigate.mock.calls.find(([route]) => route === 'InAppWebview')?.[1];
-  const modal = () => shownModal(harness.getState);
-  return { harness, result, navigate, send, webviewParams, modal };
-}
+afterEach(() => {
+  kit.stop();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-describe('hand-off per payment method', () => {
-  it('changes the Swish label and opens the Swish app with the address the token brought', async () => {
-    const { result, send } = setup('SWISH', pending);
-    expect(result.current.swishLoadingMessage).toBe(texts.INITIATE_PAYMENT);
-    send({ type: ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS, redirectUrl: 'swish://paymentrequest?token=t1' });
-    expect(result.current.swishLoadingMessage).toBe(texts.SWISH_PAYMENT_START_SWISH_APP);
-    expect(openURL).toHaveBeenCalledWith('swish://paymentrequest?token=t1');
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const answer = (name: OrdersApiName, value: unknown) =>
+  act(async () => {
+    await kit.answer(name, value);
+  });
+const fail = (name: OrdersApiName, failure: unknown) =>
+  act(async () => {
+    await kit.fail(name, failure);
   });
 
-  it('opens no address that is not the Swish app', async () => {
-    const { send } = setup('SWISH', pending);
-    send({ type: ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS, redirectUrl: 'javascript:alert(1)' });
-    await Promise.resolve();
+/** The checkout of a priced basket, with the payment method chosen. */
+async function checkout(method: string) {
+  for (const action of basket) kit.harness.dispatch(action);
+  const navigation = createNavigation({ key: 'id-9', routeName: 'Checkout', params: { store } }, kit.harness.dispatch);
+  render(
+    <Provider store={kit.harness.store}>
+      <SafeArea>
+        <CheckoutScreen navigation={navigation} screenProps={{}} />
+      </SafeArea>
+    </Provider>,
+  );
+  await settle();
+  act(() => fireEvent.click(screen.getByTestId(`payment-method-${method}`)));
+}
+
+/** Presses the order button and lets the punch cards reload. */
+async function placeOrder() {
+  act(() => fireEvent.click(screen.getByTestId('price-button')));
+  await settle();
+  act(() => void kit.harness.dispatch(loadPunchCardsSuccess([])));
+  await settle();
+}
+
+/** What the checkout hands the web view. */
+interface PageParams {
+  uri?: string;
+  html: string;
+  screenTitle: string;
+  onMessage: (event: { data: string }, close: () => void) => void;
+  dismissCallback: () => void;
+}
+type Navigation = Action & { routeName: string; params: PageParams };
+const navigations = () => kit.harness.ofType('Navigation/NAVIGATE') as Navigation[];
+const routeParams = (routeName: string) =>
+  navigations().find((action) => action.routeName === routeName)?.params as PageParams;
+const confirmation = (orderId: number, punchedPunchCardIds: number[] = []) => ({
+  routeName: 'OrderConfirmation',
+  params: { dismissable: true, orderId, store, showPunchCards: true, punchedPunchCardIds },
+});
+const creates = () => kit.callsTo('createOrder').length;
+const captured = () => crash.messageLevels;
+
+describe('each payment method ends on the confirmation', () => {
+  it('Verifone: the status poll decides, the confirmation opens and the order button stays held', async () => {
+    await checkout('VERIFONE');
+    await placeOrder();
+    await answer('createOrder', { orderId: 9, redirectUrl: 'https://pay.test/hpp', punchedPunchCardIds: [4] });
+    const page = routeParams('InAppWebview');
+    expect(page).toMatchObject({ uri: 'https://pay.test/hpp', screenTitle: texts.PAYMENT, showNavButtons: false });
+    const close = vi.fn();
+    page.onMessage({ data: 'anything' }, close);
+    expect(close).toHaveBeenCalled();
+    await answer('getVerifonePaymentStatus', { status: 'PENDING' });
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    // The payment and the order succeed in one tick and are drawn in one render.
+    await answer('getVerifonePaymentStatus', { status: 'COMPLETED' });
+    expect(navigations().at(-1)).toMatchObject(confirmation(9, [4]));
+
+    act(() => fireEvent.click(screen.getByTestId('price-button')));
+    await settle();
+    expect(creates()).toBe(1);
+  });
+
+  it('Swish: opens the Swish app with the token address, then the confirmation once paid', async () => {
+    await checkout('SWISH');
+    await placeOrder();
+    expect(screen.getByText(texts.INITIATE_PAYMENT)).toBeTruthy();
+    await answer('createOrder', { orderId: 10, redirectUrl: 'swish://paymentrequest?token=t1' });
+    expect(screen.getByText(texts.SWISH_PAYMENT_START_SWISH_APP)).toBeTruthy();
+    expect(openURL).toHaveBeenCalledWith('swish://paymentrequest?token=t1');
+    await answer('getSwishPaymentStatus', { status: 'PROCESSING' });
+    expect(navigations().at(-1)).toMatchObject(confirmation(10));
+  });
+
+  it('Swish: opens no address that is not the Swish app', async () => {
+    await checkout('SWISH');
+    await placeOrder();
+    await answer('createOrder', { orderId: 10, redirectUrl: 'javascript:alert(1)' });
     expect(openURL).not.toHaveBeenCalled();
     expect(crash.breadcrumbs.map((entry) => entry.message)).toContain('Could not open Swish');
   });
 
-  it('shows the Verifone page without the bar; any message closes it, closing the page cancels', () => {
-    const { harness, send, webviewParams } = setup('VERIFONE', pending);
-    send({ type: ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS, redirectUrl: 'https://pay.test/hpp' });
-    const params = webviewParams();
-    expect(params).toMatchObject({ uri: 'https://pay.test/hpp', screenTitle: texts.PAYMENT, showNavButtons: false });
-    const close = vi.fn();
-    params.onMessage({ data: 'anything' }, close);
-    expect(close).toHaveBeenCalled();
-    expect(harness.types()).not.toContain(ordersTypes.CANCEL_ORDER);
-    act(() => params.dismissCallback());
-    expect(harness.types()).toContain(ordersTypes.CANCEL_ORDER);
-  });
-
-  it('opens the order payment screen for a Swedbank Pay page', () => {
-    const { send, navigate } = setup('SWEDBANK_PAY_CARD', pending);
-    send({ type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS, redirectUrl: 'https://sp.test' });
-    expect(navigate).toHaveBeenCalledWith('OrderPayment', { cardSelected: 'SWEDBANK_PAY_CARD' });
-  });
-
-  it('posts the 3-D Secure form to the issuer and hands back only a well-formed answer', () => {
-    const { harness, send, webviewParams } = setup('ADYEN', pending);
-    send(threeD);
-    const params = webviewParams();
-    expect(params.screenTitle).toBe(texts.THREE_D_SECURE);
-    expect(params.showNavButtons).toBeUndefined();
-    expect(params.html).toContain('action="https://issuer.test/3ds"');
-    expect(params.html).toContain(`value="${BACKEND_URI}/adyen-3ds-return-url"`);
-    const close = vi.fn();
-    params.onMessage({ data: 'not json' }, close);
-    expect(close).not.toHaveBeenCalled();
-    act(() => params.onMessage({ data: JSON.stringify({ md: 'M&D', paResponse: 'PARES' }) }, close));
-    expect(close).toHaveBeenCalled();
-    expect(harness.ofType(creditCardTypes.THREE_D_SECURE_FROM_ISSUER)).toEqual([
-      { type: creditCardTypes.THREE_D_SECURE_FROM_ISSUER, data: { md: 'M&D', paResponse: 'PARES' } },
-    ]);
-  });
-
-  it('closing the issuer page records it, resets the 3-D Secure step and cancels the order', () => {
-    const { harness, send, webviewParams } = setup('ADYEN', pending);
-    send(threeD);
-    act(() => webviewParams().dismissCallback());
-    expect(crash.breadcrumbs.map((entry) => entry.message)).toContain('3dsecure prompt was dismissed');
-    expect(harness.types().slice(-2)).toEqual([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]);
-  });
-
-  it('refuses an issuer address that is not https: no page opens, it is reported, the order ends and fails', () => {
-    const { harness, send, navigate, modal } = setup('ADYEN', pending);
-    send(threeDSecureInProgress({ issuerUrl: 'javascript:parent.document.title=1', md: 'M', paRequest: 'P' }));
-    expect(navigate).not.toHaveBeenCalled();
-    expect(crash.messages).toEqual(['3dsecure issuer address refused (scheme: javascript)']);
-    expect(harness.types()).toEqual(
-      expect.arrayContaining([creditCardTypes.THREE_D_SECURE_RESET, ordersTypes.CANCEL_ORDER]),
-    );
-    expect(modal()).toMatchObject({ title: texts.ERROR_TITLE, body: `<p>${texts.CLIENT_ERROR_ORDER_FAILED}</p>` });
-  });
-
-  it('leaves a card save on the add-card screen its own issuer page', () => {
-    const { send, navigate } = setup('ADYEN');
-    send(threeD);
-    expect(navigate).not.toHaveBeenCalled();
+  it('saved card: the confirmation opens at once', async () => {
+    await checkout('ADYEN');
+    await placeOrder();
+    expect(screen.getByText(texts.LOADER_SENDING_ORDER)).toBeTruthy();
+    await answer('createOrder', { orderId: 11, punchedPunchCardIds: [] });
+    expect(navigations().at(-1)).toMatchObject(confirmation(11));
   });
 });
 
-describe('failures', () => {
-  const failure = (payload: object): Action => ({ type: ordersTypes.CREATE_ORDER_ERROR, payload });
+describe('3-D Secure at order time', () => {
+  async function demandThreeDSecure() {
+    await checkout('ADYEN');
+    await placeOrder();
+    await fail('createOrder', new ThreeDSecureError(55, THREE_D));
+    return routeParams('InAppWebview');
+  }
 
-  it.each([
-    ['an empty message', { code: 'E1', message: '', orderId: 5 }, `<p>${texts.CLIENT_ERROR_ORDER_FAILED}</p>`],
-    ['a message with markup', { code: 'E2', message: '<b>Closed</b>', orderId: 5 }, '<p>&lt;b&gt;Closed&lt;/b&gt;</p>'],
-  ])('shows %s as the text of one paragraph', (_name, payload, body) => {
-    const { harness, send, modal } = setup('ADYEN', pending);
-    send(failure(payload));
-    expect(harness.types()).toEqual(
-      expect.arrayContaining([ordersTypes.CREATE_ORDER_ERROR_RESET, creditCardTypes.THREE_D_SECURE_RESET]),
+  it('posts the form to the issuer, pays with a well-formed answer, and opens the order it asked about', async () => {
+    const page = await demandThreeDSecure();
+    expect(page.screenTitle).toBe(texts.THREE_D_SECURE);
+    expect(page.html).toContain('action="https://issuer.test/3ds"');
+    expect(page.html).toContain(`value="${BACKEND_URI}/adyen-3ds-return-url"`);
+    const close = vi.fn();
+    page.onMessage({ data: 'not json' }, close);
+    expect(close).not.toHaveBeenCalled();
+    act(() => page.onMessage({ data: JSON.stringify({ md: 'M&D', paResponse: 'PARES' }) }, close));
+    await settle();
+    expect(close).toHaveBeenCalled();
+    expect(kit.lastCall('payAndSendOrder').args).toEqual([55, 'M&D', 'PARES', 'ADYEN']);
+    await answer('payAndSendOrder', { done: true });
+    expect(navigations().at(-1)).toMatchObject(confirmation(55));
+  });
+
+  it('closing the issuer page cancels the order at the backend and tells the guest', async () => {
+    const page = await demandThreeDSecure();
+    act(() => page.dismissCallback());
+    await settle();
+    expect(captured()).toContainEqual({ message: '3dsecure prompt was dismissed', level: undefined });
+    expect(kit.harness.types()).toContain(creditCardTypes.THREE_D_SECURE_RESET);
+    expect(kit.lastCall('cancelOrder').args).toEqual([55]);
+    await answer('cancelOrder', {});
+    expect(shownModal(kit.harness.getState)?.title).toBe(texts.CANCEL_ORDER_SUCCESS_TITLE);
+    expect(kit.orders()).toMatchObject({ cancelOrderSuccess: false, createOrderPending: false });
+  });
+
+  it('refuses an issuer address that is not https: no page opens, it is reported, the order ends and fails', async () => {
+    await checkout('ADYEN');
+    await placeOrder();
+    await fail(
+      'createOrder',
+      new ThreeDSecureError(55, { ...THREE_D, issuerUrl: 'javascript:parent.document.title=1' }),
     );
-    expect(modal()).toMatchObject({
+    expect(routeParams('InAppWebview')).toBeUndefined();
+    expect(captured()).toContainEqual({
+      message: '3dsecure issuer address refused (scheme: javascript)',
+      level: undefined,
+    });
+    expect(kit.lastCall('cancelOrder').args).toEqual([55]);
+    await answer('cancelOrder', {});
+    expect(shownModal(kit.harness.getState)).toMatchObject({
       title: texts.ERROR_TITLE,
-      body,
-      additionalInfo: { errorCode: payload.code, customerId: 'member-1', orderId: '5' },
+      body: `<p>${texts.CLIENT_ERROR_ORDER_FAILED}</p>`,
     });
+    expect(kit.orders()).toMatchObject({ createOrderPending: false, cancelOrderSuccess: false });
   });
 
-  it.each([
-    ['a time-out', { code: 'Timeout', message: 'slow' }],
-    ['a network failure', { message: 'Network request failed' }],
-  ])('after %s empties the basket and opens the receipts', (_name, payload) => {
-    const { harness, send, modal } = setup('ADYEN', pending);
-    send(failure(payload));
-    expect(modal()).toMatchObject({ title: texts.ERROR_CREATE_ORDER_TITLE, dismissOnTapOutside: false });
-    pressModalButton(harness.getState, texts.SHOW_RECENT_ORDERS);
-    expect(harness.types()).toContain(ordersTypes.RESET_ORDER);
-    expect(harness.getState().modal.visible).toBe(false);
-    expect(JSON.stringify(harness.actions)).toContain('ReceiptsStack');
-  });
+  it('reports a failed pay-and-send, retries it, and records the recovery', async () => {
+    const page = await demandThreeDSecure();
+    act(() => page.onMessage({ data: JSON.stringify({ md: 'M&D', paResponse: 'PARES' }) }, vi.fn()));
+    await settle();
+    await fail('payAndSendOrder', new Error('Network request failed'));
+    const modal = shownModal(kit.harness.getState);
+    expect(modal).toMatchObject({ title: texts.PAY_AND_SEND_RETRY_ERROR_TITLE, dismissOnTapOutside: false });
+    expect(crash.tags.orderId).toBe('55');
+    expect(captured()).toContainEqual({ message: 'PayAndSendError: Network request failed', level: 'error' });
+    pressModalButton(kit.harness.getState, texts.PAY_AND_SEND_RETRY_ERROR_BUTTON);
+    await settle();
+    expect(kit.callsTo('payAndSendOrder')).toHaveLength(2);
 
-  it('retries a failed pay-and-send and records the recovery when the order then succeeds', () => {
-    const { harness, result, send, modal, navigate } = setup('ADYEN', pending);
-    send({ type: ordersTypes.PAY_AND_SEND_ORDER_ERROR, payload: { message: 'Network request failed', orderId: 42 } });
-    expect(modal()).toMatchObject({ title: texts.PAY_AND_SEND_RETRY_ERROR_TITLE, dismissOnTapOutside: false });
-    expect(crash.tags.orderId).toBe('42');
-    pressModalButton(harness.getState, texts.PAY_AND_SEND_RETRY_ERROR_BUTTON);
-    expect(harness.types()).toContain(ordersTypes.PAY_AND_SEND_ORDER);
-    send({ type: ordersTypes.CREATE_ORDER_SUCCESS, orderId: 42, punchedPunchCardIds: [3] });
-    act(() => result.current.onAfterHide());
-    expect(navigate).toHaveBeenCalledWith('OrderConfirmation', {
-      dismissable: true,
-      orderId: 42,
-      store,
-      showPunchCards: true,
-      punchedPunchCardIds: [3],
-    });
-    expect(crash.breadcrumbs.map((entry) => entry.message)).toEqual(
+    // While the kitchen has not taken the paid order the guest may follow it from the receipts.
+    await answer('payAndSendOrder', { awaitingKitchen: true, orderId: 55 });
+    expect(screen.getByText(texts.SHOW_RECENT_ORDERS)).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await answer('payAndSendOrder', { done: true, orderId: 55, punchedPunchCardIds: [3] });
+    expect(navigations().at(-1)).toMatchObject(confirmation(55, [3]));
+    expect(captured()).toEqual(
       expect.arrayContaining([
-        'PayAndSendError: Network request failed',
-        'PayAndSendError[User triggered retry]: Network request failed',
-        'PayAndSend: Recovered from initial failure of orderId: 42',
+        { message: 'PayAndSendError[User triggered retry]: Network request failed', level: 'info' },
+        { message: 'PayAndSend: Recovered from initial failure of orderId: 55', level: 'info' },
       ]),
     );
   });
+
+  it('the guest waiting for the kitchen can leave for the receipts', async () => {
+    const page = await demandThreeDSecure();
+    act(() => page.onMessage({ data: JSON.stringify({ md: 'M&D', paResponse: 'PARES' }) }, vi.fn()));
+    await settle();
+    await answer('payAndSendOrder', { awaitingKitchen: true, orderId: 55 });
+    act(() => fireEvent.click(screen.getByText(texts.SHOW_RECENT_ORDERS)));
+    expect(navigations().at(-1)).toMatchObject({ routeName: 'ReceiptsStack' });
+  });
 });
 
-describe('after an overlay hides', () => {
+describe('failures of the order', () => {
   it.each([
-    ['a cancel that succeeded', ordersTypes.CANCEL_ORDER_SUCCESS, texts.CANCEL_ORDER_SUCCESS_TITLE],
-    ['a cancel that failed', ordersTypes.CANCEL_ORDER_ERROR, texts.CANCEL_ORDER_ERROR_TITLE],
-  ])('shows the result of %s once', (_name, type, title) => {
-    const { harness, result, send, modal } = setup('SWISH', pending);
-    send({ type });
-    act(() => result.current.onAfterHide());
-    expect(modal()?.title).toBe(title);
-    expect(harness.types()).toContain(ordersTypes.CANCEL_ORDER_RESET);
+    ['an empty message', new BackendError(40001, ''), `<p>${texts.CLIENT_ERROR_ORDER_FAILED}</p>`],
+    ['a message with markup', new BackendError(40002, '<b>Closed</b>'), '<p>&lt;b&gt;Closed&lt;/b&gt;</p>'],
+  ])('show %s as the text of one paragraph and report it', async (_name, failure, body) => {
+    await checkout('ADYEN');
+    await placeOrder();
+    await fail('createOrder', failure);
+    expect(kit.harness.types()).toEqual(
+      expect.arrayContaining([ordersTypes.CREATE_ORDER_ERROR_RESET, creditCardTypes.THREE_D_SECURE_RESET]),
+    );
+    expect(shownModal(kit.harness.getState)).toMatchObject({
+      title: texts.ERROR_TITLE,
+      body,
+      additionalInfo: { errorCode: String(failure.code), customerId: 'member-1' },
+    });
+    expect(captured().at(-1)?.level).toBe('error');
   });
 
-  it('does nothing when no order succeeded or was cancelled', () => {
-    const { harness, result, navigate, modal } = setup('SWISH', pending);
-    const before = harness.actions.length;
-    act(() => result.current.onAfterHide());
-    expect(navigate).not.toHaveBeenCalled();
-    expect(modal()).toBeUndefined();
-    expect(harness.actions.length).toBe(before);
+  it('after a network failure empty the basket and open the receipts', async () => {
+    await checkout('ADYEN');
+    await placeOrder();
+    await fail('createOrder', new Error('Network request failed'));
+    expect(shownModal(kit.harness.getState)).toMatchObject({
+      title: texts.ERROR_CREATE_ORDER_TITLE,
+      dismissOnTapOutside: false,
+    });
+    pressModalButton(kit.harness.getState, texts.SHOW_RECENT_ORDERS);
+    expect(kit.harness.types()).toContain(ordersTypes.RESET_ORDER);
+    expect(navigations().at(-1)).toMatchObject({ routeName: 'ReceiptsStack' });
+  });
+
+  it('a Swish payment cancelled by the guest shows the cancel result once', async () => {
+    await checkout('SWISH');
+    await placeOrder();
+    await answer('createOrder', { orderId: 12, redirectUrl: 'swish://paymentrequest?token=t2' });
+    act(() => fireEvent.click(screen.getByText(texts.CANCEL)));
+    await settle();
+    await fail('cancelOrder', new Error('Network request failed'));
+    expect(shownModal(kit.harness.getState)?.title).toBe(texts.CANCEL_ORDER_ERROR_TITLE);
+    expect(kit.harness.ofType(ordersTypes.CANCEL_ORDER_RESET)).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '../../../state/orders';
 import type { AppState } from '../../../state/reducers';
 import { threeDSecurePageParams } from '../threeDSecurePage';
+import { useOrderOutcomes } from '../useOrderOutcomes';
 import { closingButton, type Dispatch, showWarning } from './checkoutModals';
 
 export interface PaymentHandOffInputs {
@@ -30,6 +31,8 @@ export interface PaymentHandOffInputs {
   navigation: NavigationProp;
   dispatch: Dispatch;
 }
+
+const SWEDBANK_PAY_CARD = 'SWEDBANK_PAY_CARD';
 
 // Only the Swish app's own addresses are opened from what the backend hands over.
 const SWISH_APP = /^swish:/i;
@@ -48,14 +51,14 @@ function showFailure(inputs: PaymentHandOffInputs) {
   if (orders.payAndSendOrderError) {
     const { message = '', orderId } = orders.payAndSendOrderErrorMessage ?? {};
     crashReporter.setTag('orderId', String(orderId ?? ''));
-    crashReporter.addBreadcrumb({ level: 'error', message: `PayAndSendError: ${message}` });
+    crashReporter.captureMessage(`PayAndSendError: ${message}`, 'error');
     showWarning(
       dispatch,
       strings.PAY_AND_SEND_RETRY_ERROR_TITLE,
       [
         closingButton(dispatch, strings.PAY_AND_SEND_RETRY_ERROR_BUTTON, () => {
           crashReporter.setTag('orderId', String(orderId ?? ''));
-          crashReporter.addBreadcrumb({ level: 'info', message: `PayAndSendError[User triggered retry]: ${message}` });
+          crashReporter.captureMessage(`PayAndSendError[User triggered retry]: ${message}`, 'info');
           dispatch(payAndSendOrder());
         }),
       ],
@@ -66,7 +69,7 @@ function showFailure(inputs: PaymentHandOffInputs) {
   }
   const { code, message, orderId } = orders.createOrderErrorMessage ?? {};
   if (code === 'Timeout' || message === 'Network request failed') {
-    crashReporter.addBreadcrumb({ level: 'info', message: 'Create order: Network request failed' });
+    crashReporter.captureMessage('Create order: Network request failed', 'info');
     showWarning(
       dispatch,
       strings.ERROR_CREATE_ORDER_TITLE,
@@ -86,7 +89,7 @@ function showFailure(inputs: PaymentHandOffInputs) {
     return;
   }
   const text = message || strings.CLIENT_ERROR_ORDER_FAILED;
-  crashReporter.addBreadcrumb({ level: 'error', message: text });
+  crashReporter.captureMessage(text, 'error');
   dispatch(
     showModal({
       getItem: () => ({
@@ -106,31 +109,34 @@ function showFailure(inputs: PaymentHandOffInputs) {
   );
 }
 
-function openIssuerPage(inputs: PaymentHandOffInputs, threeDData: ThreeDSecureData) {
+/** Shows the issuer page; false when its address is refused and the order was ended instead. */
+function openIssuerPage(inputs: PaymentHandOffInputs, threeDData: ThreeDSecureData): boolean {
   const { navigation, dispatch } = inputs;
   const params = threeDSecurePageParams(threeDData, dispatch, () => {
-    crashReporter.addBreadcrumb({ message: '3dsecure prompt was dismissed' });
+    crashReporter.captureMessage('3dsecure prompt was dismissed');
     dispatch(resetThreeDSecure());
     dispatch(cancelOrder());
   });
   if (params) {
     navigation.navigate('InAppWebview', params);
-  } else {
-    // An issuer page that cannot be shown ends the order as a closed one does, and the creation's failure shows.
-    dispatch(resetThreeDSecure());
-    dispatch(cancelOrder());
-    showFailure(inputs);
+    return true;
   }
+  // An issuer page that cannot be shown ends the order as a closed one does, and the creation's failure shows.
+  dispatch(resetThreeDSecure());
+  dispatch(cancelOrder());
+  showFailure(inputs);
+  return false;
 }
 
 /**
  * The checkout's side of paying: follows the order being placed to the Swish app, the payment pages and the
- * 3-D Secure page, shows failures, and after the overlays hide opens the confirmation or the cancel result.
+ * 3-D Secure page, shows failures, and opens the confirmation or the cancel result on the order's outcome.
  */
 export function usePaymentHandOff(inputs: PaymentHandOffInputs) {
   const { orders, creditCard, paymentMethodCode, navigation, dispatch } = inputs;
   const [swish, setSwish] = useState({ message: strings.INITIATE_PAYMENT, openUrl: null as string | null });
   const payAndSendDidFail = useRef(false);
+  const quietCancel = useRef(false);
   const latest = useRef(inputs);
   latest.current = inputs;
 
@@ -174,25 +180,32 @@ export function usePaymentHandOff(inputs: PaymentHandOffInputs) {
       navigation.navigate('OrderPayment', { cardSelected: paymentMethodCode });
     // A card being saved on the add-card screen asks for 3-D Secure too; only an order being placed is ours.
     if (!before.creditCard.threeDData && creditCard.threeDData && orders.createOrderPending)
-      openIssuerPage(latest.current, creditCard.threeDData);
+      // The failure already tells the guest; the cancel that ends the order then needs no dialog of its own.
+      quietCancel.current = !openIssuerPage(latest.current, creditCard.threeDData);
   });
 
-  const onAfterHide = () => {
-    const { orders: now, store } = latest.current;
-    if (now.createOrderId !== null && now.createOrderSuccess) {
+  // The outcomes that move the guest on are read from the slice's outcome records, so they are acted on whether or
+  // not an overlay was drawn at the end. A card order paid on the order payment screen is opened from there.
+  useOrderOutcomes(orders.outcomes, (outcome) => {
+    const { store } = latest.current;
+    if (outcome.kind === 'PLACED') {
+      if (outcome.paymentMethodCode === SWEDBANK_PAY_CARD) return;
       if (payAndSendDidFail.current)
-        crashReporter.addBreadcrumb({
-          level: 'info',
-          message: `PayAndSend: Recovered from initial failure of orderId: ${now.createOrderId}`,
-        });
+        crashReporter.captureMessage(
+          `PayAndSend: Recovered from initial failure of orderId: ${outcome.orderId}`,
+          'info',
+        );
       navigation.navigate('OrderConfirmation', {
         dismissable: true,
-        orderId: now.createOrderId,
+        orderId: outcome.orderId,
         store,
         showPunchCards: true,
-        punchedPunchCardIds: now.createOrderPunchedPunchCardIds,
+        punchedPunchCardIds: outcome.punchedPunchCardIds,
       });
-    } else if (now.cancelOrderSuccess) {
+    } else if (quietCancel.current) {
+      quietCancel.current = false;
+      dispatch(resetCancelOrder());
+    } else if (outcome.succeeded) {
       dispatch(resetCancelOrder());
       dispatch(
         showModal({
@@ -204,7 +217,7 @@ export function usePaymentHandOff(inputs: PaymentHandOffInputs) {
           }),
         }),
       );
-    } else if (now.cancelOrderError) {
+    } else {
       dispatch(resetCancelOrder());
       showWarning(
         dispatch,
@@ -216,7 +229,15 @@ export function usePaymentHandOff(inputs: PaymentHandOffInputs) {
         strings.CANCEL_ORDER_ERROR_BODY,
       );
     }
-  };
+  });
 
-  return { swishLoadingMessage: swish.message, onAfterHide };
+  /** While the paid order waits for the kitchen, the guest may follow it from the receipts instead. */
+  const leaveForReceipts = () =>
+    leaveOrdering(dispatch, {
+      drawerRoute: 'ReceiptsStack',
+      store: latest.current.store,
+      resetOrderAfterInteractions: true,
+    });
+
+  return { swishLoadingMessage: swish.message, leaveForReceipts };
 }
