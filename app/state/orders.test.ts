@@ -170,6 +170,21 @@ describe('orders slice: placing flags', () => {
     });
   });
 
+  it('ignores a payment status or failure arriving once the order is placed', () => {
+    let state = reduce(undefined, { type: ordersTypes.CREATE_PAYMENT_ID, paymentId: 'p-1' });
+    state = reduce(state, { type: ordersTypes.CHECK_PAYMENT_STATUS, payload: 'COMPLETED' });
+    expect(state.checkPaymentStatus).toBe('COMPLETED');
+    state = reduce(state, { type: ordersTypes.CREATE_ORDER_SUCCESS, orderId: 9, punchedPunchCardIds: [] });
+    const placed = state;
+    state = reduce(state, { type: ordersTypes.CHECK_PAYMENT_STATUS, payload: 'FAILED' });
+    state = reduce(state, {
+      type: ordersTypes.CREATE_PAYMENT_ERROR,
+      payload: { message: 'Declined', paymentId: 'p-1' },
+    });
+    expect(state).toBe(placed);
+    expect(state).toMatchObject({ createOrderSuccess: true, createPaymentError: false, checkPaymentStatus: null });
+  });
+
   it('numbers the outcomes on, through a reset of the order', () => {
     let state = reduce(undefined, {
       type: ordersTypes.CREATE_ORDER_SUCCESS,

@@ -375,6 +375,10 @@ const withOutcome = (state: OrdersState, outcome: NewOutcome): OrderOutcome[] =>
   { ...outcome, seq: (state.outcomes.at(-1)?.seq ?? 0) + 1 } as OrderOutcome,
 ];
 
+// A payment's status and failure count only while its order is being placed: a late answer (a second
+// finalisation after the first completed) never marks a placed order as failed.
+const placing = (state: OrdersState) => state.createPaymentId !== null && !state.createOrderSuccess;
+
 const withInflight = (state: OrdersState, inflight: Partial<InflightOrder>): OrdersState => ({
   ...state,
   inflight: { ...state.inflight, ...inflight },
@@ -493,14 +497,17 @@ const handlers: Handlers<OrdersState> = {
     createOrderError: true,
     createOrderErrorMessage: (action as Fields<{ payload: OrderErrorPayload }>).payload,
   }),
-  [ordersTypes.CREATE_PAYMENT_ERROR]: (state, action) => ({
-    ...state,
-    ...flagGroups.createOrderSwishToken,
-    ...noRedirections,
-    createOrderPending: false,
-    createPaymentError: true,
-    createPaymentErrorMessage: (action as Fields<{ payload: PaymentErrorPayload }>).payload,
-  }),
+  [ordersTypes.CREATE_PAYMENT_ERROR]: (state, action) =>
+    placing(state)
+      ? {
+          ...state,
+          ...flagGroups.createOrderSwishToken,
+          ...noRedirections,
+          createOrderPending: false,
+          createPaymentError: true,
+          createPaymentErrorMessage: (action as Fields<{ payload: PaymentErrorPayload }>).payload,
+        }
+      : state,
   [ordersTypes.CREATE_ORDER_ERROR_RESET]: (state) => ({
     ...state,
     createOrderError: false,
@@ -530,10 +537,8 @@ const handlers: Handlers<OrdersState> = {
     ...state,
     createOrderSwedbankPayRedirectionUrl: null,
   }),
-  [ordersTypes.CHECK_PAYMENT_STATUS]: (state, action) => ({
-    ...state,
-    checkPaymentStatus: (action as Fields<{ payload: OrderState }>).payload,
-  }),
+  [ordersTypes.CHECK_PAYMENT_STATUS]: (state, action) =>
+    placing(state) ? { ...state, checkPaymentStatus: (action as Fields<{ payload: OrderState }>).payload } : state,
 
   [ordersTypes.PAY_AND_SEND_ORDER]: (state) => ({
     ...state,
