@@ -1,6 +1,7 @@
 // Steps that several journeys take, written as the guest takes them.
 import type { Locator, Page } from 'playwright-core';
 import { stores } from '../sandbox/data/catalogue.ts';
+import { THREE_D_SECURE_TEST_CARD } from '../sandbox/data/payment.ts';
 import { englishStrings } from '../sandbox/data/strings.ts';
 import { VERIFICATION_CODE } from '../sandbox/routes/me.ts';
 import type { Journey } from './harness.ts';
@@ -155,4 +156,48 @@ export async function sectionTitleBoxes(scope: Locator) {
       return { title: title?.textContent ?? '', headingBottom: heading?.bottom ?? NaN, subheadingTop: below.top };
     }),
   );
+}
+
+/** Orders takeaway from the restaurant with this id through the drawer and gives back the menu screen. */
+export async function reachMenuAt(page: Page, storeId: number): Promise<Locator> {
+  await openFromDrawer(page, englishStrings.ORDER!, 'StoreSelection');
+  await page.getByTestId(`store-row-${storeId}`).click();
+  await page.getByTestId('diningTypeOption_TAKEAWAY').click();
+  return page.getByTestId('screen-Menu');
+}
+
+/**
+ * Becomes a verified member in the settings and saves a payment card there (the sandbox's test card asks for
+ * 3-D Secure on saving, which is confirmed); back on a fresh start screen.
+ */
+export async function saveCardInSettings(journey: Journey, cardNumber: string): Promise<void> {
+  const { page, appUrl } = journey;
+  const settings = await becomeMemberFromSettings(journey, { name: 'Ada Lind', phone: '070-123 45 67' });
+  await settings.getByText(englishStrings.ADD_CREDITCARD!, { exact: true }).click();
+  const form = page.getByTestId('screen-RootAddCreditCard');
+  await form.getByTestId('card-holder').fill('Ada Lind');
+  await form.getByTestId('card-number').fill(cardNumber);
+  await form.getByTestId('card-expiry').fill('03/30');
+  await form.getByTestId('card-cvc').fill('737');
+  await form.getByText(englishStrings.SAVE!, { exact: true }).click();
+  if (cardNumber.replace(/\s/g, '') === THREE_D_SECURE_TEST_CARD.number)
+    await page.frameLocator('iframe').locator('#confirm').click();
+  await form.waitFor({ state: 'detached' });
+  await page.goto(appUrl);
+  await reachStartScreen(page);
+}
+
+/** Chooses the payment method (its picker code), presses the order button and gives back the total it showed. */
+export async function placeOrderWith(checkout: Locator, paymentMethod: string): Promise<string> {
+  await checkout.getByTestId(`payment-method-${paymentMethod}`).click();
+  const button = checkout.getByTestId('price-button');
+  const total = (await button.getByText(/\d+ kr/).textContent())!.trim();
+  await button.click();
+  return total;
+}
+
+/** Presses the button of a page shown in a frame, once the frame has come to rest (a screen may slide it in). */
+export async function pressInFrame(page: Page, frameTestId: string, buttonId: string): Promise<void> {
+  await page.getByTestId(frameTestId).filter({ visible: true }).click({ trial: true });
+  await page.frameLocator(`[data-testid="${frameTestId}"]`).locator(`#${buttonId}`).click();
 }
