@@ -54,8 +54,9 @@ const expressions: Record<string, string[]> = {
   'weekdayKey(date)': WEEKDAYS,
   'row.day': WEEKDAYS,
   infoStringKey: infoStringKeys,
-  // Typed as a named key, so the named keys cover it.
+  // Typed as named keys, so the named keys cover them.
   'receiptStatus(receiptState, order.diningType)': [],
+  statusKey: [],
 };
 
 function sourceFiles(folder: string): string[] {

@@ -173,6 +173,16 @@ describe('OrderConfirmationScreen', () => {
   const points = [{ amount: 0, productId: 8 }, { amount: 25 }, { amount: 40 }];
 
   it.each([
+    ['completed while its receipt is still processing', placed({ state: 'COMPLETED' }), 'Your food is ready'],
+    ['without an expected time', placed({ deliveryTime: null as never }), null],
+  ])('an order %s never says "Ready at" with nothing after it', (_, order, line) => {
+    const { send } = renderScreen();
+    send(...loadedWith(order, 'PROCESSING'));
+    expect(screen.queryByTestId('order-status-line')?.textContent ?? null).toBe(line);
+    expect(screen.queryByTestId('order-delivery-time')).toBeNull();
+  });
+
+  it.each([
     ['the feature on', [loyaltyOn, loadLoyaltyProgramSuccess(program)], '25 s'],
     ['the feature off', [loadLoyaltyProgramSuccess(program)], null],
     ['no loyalty record', [loyaltyOn], null],

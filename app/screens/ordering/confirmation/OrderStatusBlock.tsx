@@ -6,13 +6,22 @@ import { OrderStatusIndicator } from '../../../components/OrderStatusIndicator';
 import { PillButton } from '../../../components/PillButton';
 import { strings } from '../../../config/strings';
 import type { PlacedOrder } from '../../../state/ordersRecords';
-import { isEatinAtTable, receiptStatus } from './orderRules';
+import { isEatinAtTable, type ReceiptStatusKey, receiptStatus } from './orderRules';
 
 const OrderStatus = ({ state }: { state?: string }) => (
   <View style={styles.centred}>
     <OrderStatusIndicator state={state} layout="vertical" width={56} height={56} />
   </View>
 );
+
+/**
+ * The status line's key. A line that leads into the expected time ("Ready for pick-up at") never stands without
+ * one: a completed order says it is done, and an order without a known time shows no such line.
+ */
+function statusLineKey(key: ReceiptStatusKey, showTime: boolean, orderState: string | undefined) {
+  if (showTime || (key !== 'FOOD_ETA' && key !== 'DELIVERY_FOOD_ETA')) return key;
+  return orderState === 'COMPLETED' ? 'FOOD_DONE' : null;
+}
 
 export interface SuccessStatusProps {
   order: PlacedOrder;
@@ -26,8 +35,9 @@ export interface SuccessStatusProps {
 export function SuccessStatus({ order, receiptState, orderEstimatedTime }: SuccessStatusProps) {
   const { fontSizes } = getSettings();
   const atTable = isEatinAtTable(order);
-  const showTime = !atTable && order.state !== 'COMPLETED';
   const deliveryTime = order.deliveryTime ?? '';
+  const showTime = !atTable && order.state !== 'COMPLETED' && deliveryTime !== '';
+  const statusKey = statusLineKey(receiptStatus(receiptState, order.diningType), showTime, order.state);
   const orderNumber = order.orderNumber === undefined || order.orderNumber === null ? '' : String(order.orderNumber);
   return (
     <View style={styles.success} testID="order-success">
@@ -35,9 +45,9 @@ export function SuccessStatus({ order, receiptState, orderEstimatedTime }: Succe
         {strings.THANKS_FOR_YOUR_ORDER}
       </AppText>
       <OrderStatus state={receiptState} />
-      {atTable ? null : (
+      {atTable || statusKey === null ? null : (
         <AppText style={styles.text} testID="order-status-line">
-          {strings[receiptStatus(receiptState, order.diningType)]}
+          {strings[statusKey]}
         </AppText>
       )}
       {showTime ? (

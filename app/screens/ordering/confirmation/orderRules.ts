@@ -10,7 +10,7 @@ export const isSuccessful = (state: string | undefined): boolean => !unsuccessfu
 export const isEatinAtTable = (order: Pick<PlacedOrder, 'diningType' | 'tableCode'>): boolean =>
   order.diningType === 'EATIN' && typeof order.tableCode === 'string' && order.tableCode !== '';
 
-type ReceiptStatusKey = 'DELIVERY_FOOD_ETA' | 'FOOD_IN_TRANSIT' | 'FOOD_DONE' | 'FOOD_ETA';
+export type ReceiptStatusKey = 'DELIVERY_FOOD_ETA' | 'FOOD_IN_TRANSIT' | 'FOOD_DONE' | 'FOOD_ETA';
 
 /** The strings key of the status line under the status icon. */
 export function receiptStatus(state: string | undefined, diningType: string): ReceiptStatusKey {
