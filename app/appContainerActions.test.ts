@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShowOnboarding, handleToastPress, showCodepushUpdateModal } from './appContainerActions';
 import { buildTestTheme } from './components/testTheme';
+import { ReceiptsStackNavigator } from './navigation/navigators';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
 import { createMemoryKeyValueStore, useKeyValueStore } from './platform/keyValueStore';
 import { navigate } from './platform/navigation';
+import { createNavigationReducer } from './platform/navigation/router';
 import { splashScreen } from './platform/splashScreen';
 import { useUpdateService } from './platform/updates';
 import { createFakeUpdateService } from './platform/updates.fake';
@@ -78,10 +80,30 @@ describe('handleToastPress', () => {
       [
         navigate({
           routeName: 'ReceiptsStack',
-          action: navigate({ routeName: 'OrderDetail', params: { orderId: '7', storeId: '3', hideInfoBoxes: true } }),
+          action: navigate({
+            routeName: 'OrderDetail',
+            key: 'OrderDetail-7',
+            params: { orderId: '7', storeId: '3', hideInfoBoxes: true },
+          }),
         }),
       ],
     ]);
+  });
+
+  it('opens the new order on a route of its own while another order is shown', () => {
+    const reduce = createNavigationReducer(ReceiptsStackNavigator);
+    let receipts = reduce(undefined, { type: 'init' });
+    const press = (orderId: string) => {
+      const dispatch = vi.fn();
+      handleToastPress([completed('t', { orderId, storeId: '3' })], 't', dispatch);
+      receipts = reduce(receipts, dispatch.mock.calls[0]![0].action);
+    };
+    press('7');
+    press('8');
+    const shown = receipts.routes.slice(-2).map((route) => route.params?.orderId);
+    expect(shown).toEqual(['7', '8']);
+    press('7');
+    expect(receipts.routes.at(-1)?.params?.orderId).toBe('7');
   });
 
   it.each<[string, ToastEntry[], string]>([

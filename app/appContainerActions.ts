@@ -38,7 +38,10 @@ function reportFlagFailure(error: unknown): null {
   return null;
 }
 
-/** A press on a banner: an order-completed toast that names its order and store opens that order. */
+/**
+ * A press on a banner: an order-completed toast that names its order and store opens that order. Each order has a
+ * route of its own, so a detail open for another order is not handed the new id (which it would never load).
+ */
 export function handleToastPress(toasts: ToastsState, id: string, dispatch: Dispatch): void {
   const toast = toasts.find((entry) => entry.id === id);
   const orderId = toast?.data?.orderId;
@@ -47,7 +50,11 @@ export function handleToastPress(toasts: ToastsState, id: string, dispatch: Disp
   dispatch(
     navigate({
       routeName: 'ReceiptsStack',
-      action: navigate({ routeName: 'OrderDetail', params: { orderId, storeId, hideInfoBoxes: true } }),
+      action: navigate({
+        routeName: 'OrderDetail',
+        key: `OrderDetail-${orderId}`,
+        params: { orderId, storeId, hideInfoBoxes: true },
+      }),
     }),
   );
 }
