@@ -117,7 +117,8 @@ const cases: Case[] = [
   {
     endpoint: 'POST /orders/v1/payAndSendOrder',
     call: payAfterIssuer,
-    broken: { omit: ['orderId'] },
+    // The order id may be missing (the answer is about the order asked for), but not of another kind.
+    broken: { set: { orderId: {} } },
     path: 'orderId',
   },
   {

@@ -92,7 +92,8 @@ export const createOrderAnswer = record({
 export const payAndSendAnswer = record({
   done: optional(flag),
   awaitingKitchen: optional(flag),
-  orderId: id,
+  // An answer may leave it out; it is then about the order asked for.
+  orderId: optional(id),
   punchedPunchCardIds,
 }) satisfies v.GenericSchema<unknown, PayAndSendResult>;
 
