@@ -126,14 +126,8 @@ describe('payment', () => {
   ] as const) {
     it(`pays with ${name}`, async () => {
       const journey = await harness.journey();
-      const { page, control } = journey;
+      const { page } = journey;
       await scriptVerifiedMember(journey);
-      await control('fault', {
-        path: '/me/v1/getSwedbankPaySavedCards',
-        method: 'GET',
-        status: 200,
-        body: swedbankPayCards,
-      });
       await openApp(journey, features);
       const checkout = await reachCheckoutWith(page, await reachMenuAt(page, drottninggatan.id), COLESLAW);
       const total = await placeOrderWith(checkout, code);
