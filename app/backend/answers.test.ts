@@ -329,6 +329,13 @@ describe('answers checked against what the app reads', () => {
     expect(await missing(backend.api())).toBeOneOf([null, undefined]);
   });
 
+  it('leaves out a payment method the app does not know, keeping the restaurant', async () => {
+    await backend.fault({ path: '/stores/v1/list', set: { 'stores.*.availablePaymentMethods': ['KLARNA', 'SWISH'] } });
+    const { stores } = await backend.api().getStores();
+    expect(stores.length).toBeGreaterThan(0);
+    expect(stores.map((store) => store.availablePaymentMethods)).toEqual(stores.map(() => ['SWISH']));
+  });
+
   it('leaves the unread and unparsed answers unchecked', async () => {
     await backend.fault({ path: '/support/v1/send', body: null });
     await expect(backend.api().sendSupport({ support: { message: 'Hej' } })).resolves.toBeNull();

@@ -1,6 +1,8 @@
 import * as v from 'valibot';
-import type { MenuSection, OptionGroup, Product, Store } from '../../state/catalogueTypes';
+import type { MenuSection, OptionGroup, PaymentMethodCode, Product, Store } from '../../state/catalogueTypes';
 import { byId, flag, list, nullable, number, optional, record, text } from './common';
+
+const paymentMethodCodes: readonly PaymentMethodCode[] = ['SWISH', 'ADYEN', 'VERIFONE', 'DUMMY', 'SWEDBANK_PAY_CARD'];
 
 const point = record({ lat: number, lon: number });
 
@@ -18,7 +20,12 @@ export const store = record({
   reason: optional(text),
   openingHours: list(record({ day: text, date: text, opens: optional(text), closes: optional(text) })),
   availableDiningTypes: list(record({ value: text, withCodeEnabled: flag, withCodeEnabledOnly: flag })),
-  availablePaymentMethods: list(v.picklist(['SWISH', 'ADYEN', 'VERIFONE', 'DUMMY', 'SWEDBANK_PAY_CARD'])),
+  // A method the app cannot pay with (one added to the backend later) is left out, not a failed store list.
+  availablePaymentMethods: v.pipe(
+    list(text),
+    v.filterItems((code) => (paymentMethodCodes as readonly string[]).includes(code)),
+    v.transform((codes) => codes as PaymentMethodCode[]),
+  ),
   deliveryEnabled: flag,
   deliveryDistance: optional(v.union([text, number])),
   maximumOrder: number,
