@@ -48,12 +48,13 @@ describe('ModalContainer', () => {
     expect(calls).toEqual(['shown', 'contentHidden', 'afterHide']);
   });
 
-  it('shows the additional info of a failed order', () => {
+  it('shows the references of a failed order, not the member id', () => {
     render(
-      <ModalContainer visible additionalInfo={{ errorCode: '1337', orderId: 'o-9' }}>
+      <ModalContainer visible additionalInfo={{ errorCode: '1337', customerId: 'member-7', orderId: 'o-9' }}>
         {dialog}
       </ModalContainer>,
     );
     expect(screen.getByText('1337 · o-9')).toBeTruthy();
+    expect(screen.queryByText(/member-7/)).toBeNull();
   });
 });

@@ -54,7 +54,9 @@ export function ModalContainer({
   }, [visible, opacity]);
 
   if (!rendered) return null;
-  const info = [additionalInfo?.errorCode, additionalInfo?.customerId, additionalInfo?.orderId].filter(Boolean);
+  // The error code and order id are references a guest can quote to support; the member id stays in the record
+  // for whoever reads it, but is not printed on the guest's screen.
+  const info = [additionalInfo?.errorCode, additionalInfo?.orderId].filter(Boolean);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
       <Animated.View style={[styles.screen, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
