@@ -7,6 +7,7 @@ import { strings } from '../config/strings';
 import { Picker } from '../platform/picker';
 import { isAndroid, isIOS } from '../platform/platform';
 import { AppText } from './AppText';
+import { deepEqual } from './deepEqual';
 import { inputStyles, placeholderColor } from './inputLooks';
 
 export interface PickerEntry {
@@ -27,21 +28,6 @@ export interface BottomPickerProps {
   disabled?: boolean;
   /** iOS: no done bar above the wheel. */
   hideDoneBar?: boolean;
-}
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  return (
-    aKeys.length === bKeys.length &&
-    aKeys.every(
-      (key) =>
-        Object.hasOwn(b, key) && deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-    )
-  );
 }
 
 function buildList(placeholder: BottomPickerProps['placeholder'], items: ReadonlyArray<PickerEntry>): PickerEntry[] {

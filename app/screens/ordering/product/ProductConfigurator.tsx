@@ -5,14 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Collapsible } from '../../../components/Collapsible';
 import { ErrorView } from '../../../components/ErrorView';
 import type { OptionGroupId, OptionGroupsById, Product } from '../../../state/catalogueTypes';
-import {
-  createProductConfig,
-  type ProductConfig,
-  type ProductConfigError,
-  productConfigContainsSelected,
-  updateProductConfig,
-  validateProductConfig,
-} from '../../../state/productConfig';
+import { type ProductConfig, productConfigContainsSelected } from '../../../state/productConfig';
 import type { ProductsState } from '../../../state/products';
 import { EditProductModal } from './EditProductModal';
 import { OptionGroupHeader } from './OptionGroupHeader';
@@ -21,16 +14,12 @@ import { OptionSubHeader } from './OptionSubHeader';
 import type { OptionProductRowItem } from './optionRowItem';
 import { PriceButton } from './PriceButton';
 import { ProductDetailHeader } from './ProductDetailHeader';
-import { buildSections, isOptionGroupsFetched, type ProductSection } from './productSections';
+import { buildSections, type ProductSection } from './productSections';
 import { SelectionConstraintInfo } from './SelectionConstraintInfo';
+import { type ProductConfigErrors, type ProductConfigHandle, useProductConfig } from './useProductConfig';
 
-/** What the owner of a configurator calls on it. */
-export interface ProductConfiguratorHandle {
-  getProductConfig(): ProductConfig | null;
-  /** Replaces the configuration; null throws it away until it is built again. `then` runs once it is drawn. */
-  setProductConfig(productConfig: ProductConfig | null, then?: () => void): void;
-  /** Validates; on errors marks the groups in error, opens the first and scrolls to it. */
-  productConfigHasErrors(): boolean;
+/** What the owner of a configurator calls on it; validation opens the first group in error and scrolls to it. */
+export interface ProductConfiguratorHandle extends ProductConfigHandle {
   getProductConfigForEditProduct(): ProductConfig | null;
 }
 
@@ -48,16 +37,8 @@ export interface ProductConfiguratorProps {
 }
 
 type Collapsed = Record<string, boolean>;
-type Errors = Record<string, ProductConfigError>;
 
 const doNothing = () => {};
-
-/** A press changes only the selections of its own group, so unchanged selections mean the rule refused it. */
-function sameSelection(current: ProductConfig, next: ProductConfig, groupKey: string): boolean {
-  const before = current[groupKey]?.products ?? {};
-  const after = next[groupKey]?.products ?? {};
-  return Object.entries(before).every(([id, entry]) => after[id]?.selected === entry.selected);
-}
 
 /** A product as one scrolling list: its header, then a collapsible section per option group with its rows. */
 export function ProductConfigurator({
@@ -72,42 +53,22 @@ export function ProductConfigurator({
   ref,
 }: ProductConfiguratorProps) {
   const { bottom: bottomInset } = useSafeAreaInsets();
-  const [productConfig, setConfigState] = useState<ProductConfig | null>(startConfig);
-  const [catalogueMissing, setCatalogueMissing] = useState(false);
+  const config = useProductConfig({
+    product,
+    products,
+    optionGroups,
+    startConfig,
+    errorKey: (error) => error.ogId,
+    // Rows act at this level only, also those of a nested option.
+    useRoot: false,
+    onProductConfigChange,
+  });
+  const { productConfig, groupsLoaded, catalogueMissing, productConfigErrors } = config;
   const [sectionsCollapsed, setSectionsCollapsed] = useState<Collapsed | null>(null);
   const [editProduct, setEditProduct] = useState<OptionProductRowItem | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
-  const [productConfigErrors, setProductConfigErrors] = useState<Errors>({});
-  // Read synchronously by the owner right after a change, before the change is drawn.
-  const configRef = useRef(productConfig);
-  const afterCommit = useRef<Array<() => void>>([]);
   const scrollRef = useRef<ScrollView>(null);
   const sectionOffsets = useRef<Record<string, number>>({});
-
-  const commit = (next: ProductConfig | null, then?: () => void) => {
-    configRef.current = next;
-    setConfigState(next);
-    if (then) afterCommit.current.push(then);
-  };
-
-  useEffect(() => {
-    const queued = afterCommit.current.splice(0);
-    for (const then of queued) then();
-  });
-
-  const groupsLoaded = isOptionGroupsFetched(product, optionGroups);
-
-  // Builds the configuration as soon as the catalogue allows, and again after it was thrown away.
-  useEffect(() => {
-    if (configRef.current || !product || !groupsLoaded) return;
-    if (startConfig) {
-      commit(startConfig);
-      return;
-    }
-    const built = createProductConfig(product, products.data, optionGroups);
-    setCatalogueMissing(!built.ok);
-    if (built.ok) commit(built.productConfig);
-  });
 
   useEffect(() => {
     if (sectionsCollapsed || !product || !groupsLoaded) return;
@@ -116,48 +77,25 @@ export function ProductConfigurator({
 
   const sectionIsCollapsed = (key: OptionGroupId) => sectionsCollapsed?.[key] === true;
 
-  const focusFirstErroneousSection = (errors: Errors) => {
+  const focusFirstErroneousSection = (errors: ProductConfigErrors) => {
     const first = product?.optionGroupIds.find((id) => errors[id] !== undefined);
     if (first === undefined) return;
     setSectionsCollapsed((previous) => ({ ...previous, [first]: false }));
-    afterCommit.current.push(() => scrollRef.current?.scrollTo({ y: sectionOffsets.current[first] ?? 0 }));
+    config.whenDrawn(() => scrollRef.current?.scrollTo({ y: sectionOffsets.current[first] ?? 0 }));
   };
 
   /** The nested configuration of the option being edited. */
-  const editedOptionGroups = (config: ProductConfig | null) =>
-    (editProduct && config?.[editProduct.parentOptionGroupId]?.products[editProduct.id]?.optionGroups) || null;
+  const editedOptionGroups = (current: ProductConfig | null) =>
+    (editProduct && current?.[editProduct.parentOptionGroupId]?.products[editProduct.id]?.optionGroups) || null;
 
   useImperativeHandle(ref, () => ({
-    getProductConfig: () => configRef.current,
-    setProductConfig: commit,
-    productConfigHasErrors: () => {
-      const errors = configRef.current ? validateProductConfig(configRef.current) : false;
-      if (!errors) return false;
-      const byGroup: Errors = Object.fromEntries(errors.map((error) => [error.ogId, error]));
-      setProductConfigErrors(byGroup);
-      focusFirstErroneousSection(byGroup);
-      return true;
-    },
-    getProductConfigForEditProduct: () => editedOptionGroups(configRef.current),
+    getProductConfig: config.getProductConfig,
+    setProductConfig: config.setProductConfig,
+    productConfigHasErrors: () => config.productConfigHasErrors(focusFirstErroneousSection),
+    getProductConfigForEditProduct: () => editedOptionGroups(config.getProductConfig()),
   }));
 
-  const clearGroupError = (groupId: OptionGroupId | string) => {
-    setProductConfigErrors((previous) => {
-      if (previous[groupId] === undefined) return previous;
-      const { [groupId]: _cleared, ...rest } = previous;
-      return rest;
-    });
-  };
-
-  const onItemPress = (item: OptionProductRowItem) => {
-    clearGroupError(item.parentOptionGroupId);
-    const current = configRef.current;
-    if (!current) return;
-    // Rows act at this level only, also those of a nested option.
-    const next = updateProductConfig(item, current, false);
-    if (sameSelection(current, next, String(item.parentOptionGroupId))) return;
-    commit(next, onProductConfigChange);
-  };
+  const onItemPress = (item: OptionProductRowItem) => config.pressOption(item, String(item.parentOptionGroupId));
 
   const onItemEditPress = (item: OptionProductRowItem) => {
     setEditProduct(item);
@@ -165,7 +103,7 @@ export function ProductConfigurator({
   };
 
   const onEditSave = (nested: ProductConfig) => {
-    const current = configRef.current;
+    const current = config.getProductConfig();
     setModalVisible(false);
     if (!current || !editProduct) return;
     const groupKey = String(editProduct.parentOptionGroupId);
@@ -178,7 +116,7 @@ export function ProductConfigurator({
         return [id, id === editedId ? { ...entry, selected, optionGroups: nested } : { ...entry, selected }];
       }),
     );
-    commit({ ...current, [groupKey]: { ...group, products: entries } }, onProductConfigChange);
+    config.setProductConfig({ ...current, [groupKey]: { ...group, products: entries } }, onProductConfigChange);
   };
 
   if (!product) return null;

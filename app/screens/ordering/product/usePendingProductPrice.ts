@@ -5,13 +5,13 @@ import { strings } from '../../../config/strings';
 import { hideModal, showModal } from '../../../services/modal';
 import { resetCalculatePendingProduct } from '../../../state/orders';
 import type { ProductConfig } from '../../../state/productConfig';
-import type { ProductConfiguratorHandle } from './ProductConfigurator';
+import type { ProductConfigHandle } from './useProductConfig';
 
 /** Price requests wait this long after the last change, so a burst of presses asks once. */
 const PRICE_DEBOUNCE_MS = 300;
 
 type ConfiguratorRef = {
-  readonly current: Pick<ProductConfiguratorHandle, 'getProductConfig' | 'setProductConfig'> | null;
+  readonly current: Pick<ProductConfigHandle, 'getProductConfig' | 'setProductConfig'> | null;
 };
 
 /**

@@ -6,33 +6,21 @@ import { SlideUpPanel } from '../../../../framework/SlideUpPanel';
 import { getSettings } from '../../../../framework/settings';
 import { strings } from '../../../config/strings';
 import type { OptionGroupsById, Product } from '../../../state/catalogueTypes';
-import {
-  createProductConfig,
-  type ProductConfig,
-  type ProductConfigError,
-  updateProductConfig,
-  validateProductConfig,
-} from '../../../state/productConfig';
+import type { ProductConfig } from '../../../state/productConfig';
 import type { ProductsState } from '../../../state/products';
 import { OptionRow } from '../product/OptionRow';
 import { OptionSubHeader } from '../product/OptionSubHeader';
 import type { OptionProductRowItem } from '../product/optionRowItem';
 import { PriceButton } from '../product/PriceButton';
 import { ProductDetailHeader } from '../product/ProductDetailHeader';
-import { isOptionGroupsFetched } from '../product/productSections';
 import { SelectionConstraintInfo } from '../product/SelectionConstraintInfo';
+import { type ProductConfigErrors, type ProductConfigHandle, useProductConfig } from '../product/useProductConfig';
 import { ProgressDots } from './ProgressDots';
 import { buildSectionsFlattened, type OptionSection } from './pagerSections';
 import { SectionTitleSlider } from './SectionTitleSlider';
 
-/** What the owner of the pager calls on it. */
-export interface ProductDetailV2PagerHandle {
-  getProductConfig(): ProductConfig | null;
-  /** Replaces the configuration; null throws it away until the next change of the properties builds it again. */
-  setProductConfig(productConfig: ProductConfig | null, then?: () => void): void;
-  /** Validates; on errors marks the pages in error and turns to the first of them. */
-  productConfigHasErrors(): boolean;
-}
+/** What the owner of the pager calls on it; validation turns to the first page in error. */
+export type ProductDetailV2PagerHandle = ProductConfigHandle;
 
 export interface ProductDetailV2PagerProps {
   product?: Product;
@@ -48,18 +36,13 @@ export interface ProductDetailV2PagerProps {
   ref?: Ref<ProductDetailV2PagerHandle>;
 }
 
-type Errors = Record<string, ProductConfigError>;
-
 const doNothing = () => {};
 /** Scrolling has settled once no scroll event came for this long. */
 const SCROLL_END_MS = 100;
 const isTopLevelKey = (key: string) => /^\d+$/.test(key);
 
-/** Configurations are plain data, built by spreading, so equal ones serialise alike. */
-const sameConfig = (a: ProductConfig, b: ProductConfig) => a === b || JSON.stringify(a) === JSON.stringify(b);
-
 /** Top-level groups first, lowest id first; then nested groups in the order validation reported them. */
-function firstErrorKey(errors: Errors): string | undefined {
+function firstErrorKey(errors: ProductConfigErrors): string | undefined {
   const keys = Object.keys(errors);
   const topLevel = keys.filter(isTopLevelKey).sort((a, b) => Number(a) - Number(b));
   return [...topLevel, ...keys.filter((key) => !isTopLevelKey(key))][0];
@@ -80,25 +63,20 @@ export function ProductDetailV2Pager({
 }: ProductDetailV2PagerProps) {
   const insets = useSafeAreaInsets();
   const [pageWidth] = useState(() => Dimensions.get('window').width);
-  const [productConfig, setConfigState] = useState<ProductConfig | null>(startConfig);
+  const config = useProductConfig({
+    product,
+    products,
+    optionGroups,
+    startConfig,
+    errorKey: (error) => error.compositeKey,
+    // The rows of a nested page change the nested configuration inside their parent entry.
+    useRoot: true,
+    onProductConfigChange,
+  });
+  const { productConfig, groupsLoaded, productConfigErrors } = config;
   const [currentProgressIndex, setCurrentProgressIndex] = useState(0);
-  const [productConfigErrors, setProductConfigErrors] = useState<Errors>({});
-  // Read synchronously by the owner right after a change, before the change is drawn.
-  const configRef = useRef(productConfig);
-  const afterCommit = useRef<Array<() => void>>([]);
   const pagesRef = useRef<ScrollView>(null);
   const scrollEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const commit = (next: ProductConfig | null, then?: () => void) => {
-    configRef.current = next;
-    setConfigState(next);
-    if (then) afterCommit.current.push(then);
-  };
-
-  useEffect(() => {
-    const queued = afterCommit.current.splice(0);
-    for (const then of queued) then();
-  });
 
   useEffect(
     () => () => {
@@ -106,19 +84,6 @@ export function ProductDetailV2Pager({
     },
     [],
   );
-
-  const groupsLoaded = isOptionGroupsFetched(product, optionGroups);
-
-  // Builds the configuration once the catalogue allows, and again after it was thrown away.
-  useEffect(() => {
-    if (configRef.current || !product || !groupsLoaded) return;
-    if (startConfig) {
-      commit(startConfig);
-      return;
-    }
-    const built = createProductConfig(product, products.data, optionGroups);
-    if (built.ok) commit(built.productConfig);
-  });
 
   const sections: OptionSection[] = product
     ? buildSectionsFlattened(product, products.data, optionGroups, productConfig)
@@ -129,37 +94,21 @@ export function ProductDetailV2Pager({
     pagesRef.current?.scrollTo({ x: currentProgressIndex * pageWidth, y: 0 });
   }, [currentProgressIndex, pageWidth]);
 
-  const focusFirstErroneousSection = (errors: Errors) => {
+  const focusFirstErroneousSection = (errors: ProductConfigErrors) => {
     const key = firstErrorKey(errors);
-    const current = product ? buildSectionsFlattened(product, products.data, optionGroups, configRef.current) : [];
+    const current = product
+      ? buildSectionsFlattened(product, products.data, optionGroups, config.getProductConfig())
+      : [];
     setCurrentProgressIndex(current.findIndex((section) => section.key === key) + 1);
   };
 
   useImperativeHandle(ref, () => ({
-    getProductConfig: () => configRef.current,
-    setProductConfig: commit,
-    productConfigHasErrors: () => {
-      const errors = configRef.current ? validateProductConfig(configRef.current) : false;
-      if (!errors) return false;
-      const byKey: Errors = Object.fromEntries(errors.map((error) => [error.compositeKey, error]));
-      setProductConfigErrors(byKey);
-      focusFirstErroneousSection(byKey);
-      return true;
-    },
+    getProductConfig: config.getProductConfig,
+    setProductConfig: config.setProductConfig,
+    productConfigHasErrors: () => config.productConfigHasErrors(focusFirstErroneousSection),
   }));
 
-  const onItemPress = (sectionKey: string) => (item: OptionProductRowItem) => {
-    setProductConfigErrors((previous) => {
-      if (previous[sectionKey] === undefined) return previous;
-      const { [sectionKey]: _cleared, ...rest } = previous;
-      return rest;
-    });
-    const current = configRef.current;
-    if (!current) return;
-    const next = updateProductConfig(item, current);
-    if (sameConfig(current, next)) return;
-    commit(next, onProductConfigChange);
-  };
+  const onItemPress = (sectionKey: string) => (item: OptionProductRowItem) => config.pressOption(item, sectionKey);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x } = event.nativeEvent.contentOffset;
