@@ -1,30 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { SlideUpPanel } from '../../../framework/SlideUpPanel';
-import { strings } from '../../config/strings';
 import type {
   NavigationOptions,
   NavigationOptionsContext,
   NavigationProp,
   NavigationScreenProps,
 } from '../../platform/navigation';
-import { isPreOrderEnabled } from '../../services/features';
-import { hideModal, showModal } from '../../services/modal';
 import type { ProductId, Store } from '../../state/catalogueTypes';
 import { addToOrder, calculatePendingProduct, updateOrder } from '../../state/orders';
 import { showMaximumOrderModal } from '../../state/ordersMaximumOrderModal';
 import type { ProductConfig } from '../../state/productConfig';
 import { loadProduct } from '../../state/products';
-import type { AppState } from '../../state/reducers';
 import { showModals, storeAvailable } from './menu/storeStatus';
+import { AddOrSaveButtons } from './product/AddOrSaveButtons';
+import { showNutritionInfo } from './product/nutritionInfoModal';
 import { PriceButton } from './product/PriceButton';
 import { ProductConfigurator, type ProductConfiguratorHandle } from './product/ProductConfigurator';
-import { isOptionGroupsFetched } from './product/productSections';
-import { QuantityStepper } from './product/QuantityStepper';
 import { usePendingProductPrice } from './product/usePendingProductPrice';
+import { useProductOrderInputs } from './product/useProductOrderInputs';
 
 export interface ProductDetailParams {
   productId: ProductId;
@@ -41,11 +38,6 @@ const title = (navigation: NavigationProp<ProductDetailParams>) => navigation.ge
 /** The configuration of one product for the basket, or of a cart line being changed. */
 export function ProductDetailScreen({ navigation, screenProps }: NavigationScreenProps<ProductDetailParams>) {
   const dispatch = useDispatch();
-  const products = useSelector((state: AppState) => state.products);
-  const optionGroups = useSelector((state: AppState) => state.optionGroups.data);
-  const stores = useSelector((state: AppState) => state.stores);
-  const orders = useSelector((state: AppState) => state.orders);
-  const preOrderEnabled = useSelector(isPreOrderEnabled);
   const { bottom: bottomInset } = useSafeAreaInsets();
 
   const productId = navigation.getParam('productId');
@@ -53,28 +45,21 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
   const callerId = navigation.getParam('callerId');
   const routeProductConfig = navigation.getParam('productConfig');
   const editing = routeProductConfig !== undefined;
-  const product = products.data[productId];
-  const selectedStore = stores.data.find((candidate) => candidate.id === orders.inflight.store?.id);
+  const { products, optionGroups, orders, preOrderEnabled, product, selectedStore, groupsLoaded, displayPrice } =
+    useProductOrderInputs(productId);
   const cartRows = orders.inflight.local.length;
-  const groupsLoaded = isOptionGroupsFetched(product, optionGroups);
 
   const configurator = useRef<ProductConfiguratorHandle>(null);
-  const [quantity, setQuantity] = useState(1);
-  // Read when the debounced request fires, so it sends the latest quantity.
-  const quantityRef = useRef(quantity);
-
-  const doCalculatePendingProduct = usePendingProductPrice(
-    configurator,
-    groupsLoaded,
-    orders.pendingProductError,
-    (productConfig) => dispatch(calculatePendingProduct(productId, store.id, productConfig, quantityRef.current)),
-  );
-
-  const changeQuantity = (next: number) => {
-    quantityRef.current = next;
-    setQuantity(next);
-    doCalculatePendingProduct();
-  };
+  const { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct } =
+    usePendingProductPrice({
+      configurator,
+      groupsLoaded,
+      pendingProductError: orders.pendingProductError,
+      selectedStore,
+      cartRows,
+      requestPrice: (productConfig, units) =>
+        dispatch(calculatePendingProduct(productId, store.id, productConfig, units)),
+    });
 
   // Read once, when the screen is first drawn: the route's product and store stay while it is open.
   const mountInputs = useRef({ productId, storeId: store.id, groupsLoaded, requestPrice: doCalculatePendingProduct });
@@ -89,20 +74,6 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
   const dismiss = () => {
     leaving.current = true;
     screenProps.dismiss?.();
-  };
-  // The bound comes from the order's restaurant as the store list has it.
-  const maximumReached = (rows: number) => selectedStore !== undefined && rows >= selectedStore.maximumOrder;
-
-  const handleIncrementQuantity = () => {
-    if (maximumReached(quantity + cartRows)) {
-      showMaximumOrderModal(selectedStore?.phoneNumber, dispatch);
-      return;
-    }
-    changeQuantity(quantity + 1);
-  };
-
-  const handleDecrementQuantity = () => {
-    if (quantity > 1) changeQuantity(quantity - 1);
   };
 
   const onAddToOrder = (productConfig: ProductConfig) => {
@@ -119,8 +90,9 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
     const current = configurator.current;
     if (leaving.current || !current || current.productConfigHasErrors()) return;
     const productConfig = current.getProductConfig() ?? {};
-    if (maximumReached(cartRows)) {
-      showMaximumOrderModal(selectedStore?.phoneNumber, dispatch);
+    // A full basket takes no more, and a changed line cannot be saved either.
+    if (selectedStore && cartRows >= selectedStore.maximumOrder) {
+      showMaximumOrderModal(selectedStore.phoneNumber, dispatch);
       showModals(store, preOrderEnabled, dispatch);
       return;
     }
@@ -132,35 +104,21 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
     else onAddToOrder(productConfig);
   };
 
-  const onPressNutritionInfo = (nutritionInfo: string) =>
-    dispatch(
-      showModal({
-        getItem: () => ({
-          body: nutritionInfo,
-          dismissOnTapOutside: true,
-          buttons: [{ label: strings.CLOSE, onPress: () => dispatch(hideModal()) }],
-        }),
-      }),
-    );
+  const onPressNutritionInfo = (nutritionInfo: string) => showNutritionInfo(nutritionInfo, dispatch);
 
   const renderFooter = () => {
     const panelHeight = PriceButton.HEIGHT + bottomInset / 2;
     return (
       <SlideUpPanel visible height={panelHeight} bottomOffset={panelHeight} style={styles.footer}>
-        {editing ? null : (
-          <QuantityStepper
-            quantity={quantity}
-            bottomInset={bottomInset}
-            onIncrement={handleIncrementQuantity}
-            onDecrement={handleDecrementQuantity}
-          />
-        )}
-        <PriceButton
+        <AddOrSaveButtons
+          editing={editing}
+          quantity={quantity}
           bottomInset={bottomInset}
-          label={editing ? strings.SAVE : strings.ADD_TO_ORDER}
-          onPress={handlePress}
-          amount={orders.pendingProduct?.totalOrdinaryPrice ?? ''}
+          amount={displayPrice}
           loading={orders.pendingProductPending}
+          onIncrement={handleIncrementQuantity}
+          onDecrement={handleDecrementQuantity}
+          onPress={handlePress}
         />
       </SlideUpPanel>
     );

@@ -2,23 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { Spinner } from '../../components/Spinner';
-import { strings } from '../../config/strings';
 import { addBackPressListener } from '../../platform/backHandler';
 import { BottomSheet, type BottomSheetHandle } from '../../platform/bottomSheet';
-import { isPreOrderEnabled } from '../../services/features';
-import { hideModal, showModal } from '../../services/modal';
 import type { ProductId } from '../../state/catalogueTypes';
 import { addToOrder, calculatePendingProduct, updateOrder } from '../../state/orders';
-import { showMaximumOrderModal } from '../../state/ordersMaximumOrderModal';
 import { loadProduct } from '../../state/products';
-import type { AppState } from '../../state/reducers';
 import { showModals, storeAvailable } from './menu/storeStatus';
-import { PriceButton } from './product/PriceButton';
-import { isOptionGroupsFetched } from './product/productSections';
-import { QuantityStepper } from './product/QuantityStepper';
+import { AddOrSaveButtons } from './product/AddOrSaveButtons';
+import { showNutritionInfo } from './product/nutritionInfoModal';
 import { usePendingProductPrice } from './product/usePendingProductPrice';
+import { useProductOrderInputs } from './product/useProductOrderInputs';
 import { ProductDetailV2Pager, type ProductDetailV2PagerHandle } from './productSheet/ProductDetailV2Pager';
 
 export interface ProductDetailSheetProps {
@@ -36,38 +31,32 @@ const doNothing = () => {};
 /** A bottom sheet in which a guest configures one product for the basket, or changes a basket line. */
 export function ProductDetailSheet({ productId, callerId = null, onSheetClose = doNothing }: ProductDetailSheetProps) {
   const dispatch = useDispatch();
-  const products = useSelector((state: AppState) => state.products);
-  const optionGroups = useSelector((state: AppState) => state.optionGroups.data);
-  const stores = useSelector((state: AppState) => state.stores);
-  const orders = useSelector((state: AppState) => state.orders);
-  const preOrderEnabled = useSelector(isPreOrderEnabled);
-
-  const product = products.data[productId];
-  const selectedStore = stores.data.find((candidate) => candidate.id === orders.inflight.store?.id);
+  const { products, optionGroups, orders, preOrderEnabled, product, selectedStore, groupsLoaded, displayPrice } =
+    useProductOrderInputs(productId);
   const storeId = selectedStore?.id;
   const productConfig = orders.inflight.local.find((row) => row.callerId === callerId)?.productConfig ?? null;
   const editing = productConfig !== null;
-  const groupsLoaded = isOptionGroupsFetched(product, optionGroups);
-  const displayPrice = orders.pendingProduct?.totalOrdinaryPrice ?? '';
 
-  const [quantity, setQuantity] = useState(1);
   const [progress] = useState(() => new Animated.Value(1));
   const configurator = useRef<ProductDetailV2PagerHandle>(null);
   const sheet = useRef<BottomSheetHandle>(null);
   // The debounced request reads the values of the moment it fires.
-  const latest = useRef({ productId, storeId, quantity });
-  latest.current = { productId, storeId, quantity };
+  const latest = useRef({ productId, storeId });
+  latest.current = { productId, storeId };
 
-  const doCalculatePendingProduct = usePendingProductPrice(
-    configurator,
-    groupsLoaded,
-    orders.pendingProductError,
-    (productConfig) => {
-      const { productId: id, storeId: store, quantity: units } = latest.current;
-      if (store === undefined) return;
-      dispatch(calculatePendingProduct(id, store, productConfig, units));
-    },
-  );
+  const { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct } =
+    usePendingProductPrice({
+      configurator,
+      groupsLoaded,
+      pendingProductError: orders.pendingProductError,
+      selectedStore,
+      cartRows: orders.inflight.local.length,
+      requestPrice: (config, units) => {
+        const { productId: id, storeId: store } = latest.current;
+        if (store === undefined) return;
+        dispatch(calculatePendingProduct(id, store, config, units));
+      },
+    });
 
   // Set once the sheet is closing: a press of add or save after the first, or while it closes, does nothing.
   const closing = useRef(false);
@@ -91,24 +80,6 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
     return stopListening;
   }, [dispatch]);
 
-  const changeQuantity = (next: number) => {
-    latest.current.quantity = next;
-    setQuantity(next);
-    doCalculatePendingProduct();
-  };
-
-  const handleIncrementQuantity = () => {
-    if (selectedStore && quantity + orders.inflight.local.length >= selectedStore.maximumOrder) {
-      showMaximumOrderModal(selectedStore.phoneNumber, dispatch);
-      return;
-    }
-    changeQuantity(quantity + 1);
-  };
-
-  const handleDecrementQuantity = () => {
-    if (quantity > 1) changeQuantity(quantity - 1);
-  };
-
   const handlePress = () => {
     const current = configurator.current;
     if (closing.current || !current || current.productConfigHasErrors() || !selectedStore) return;
@@ -122,32 +93,18 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
     dismiss();
   };
 
-  const onPressNutritionInfo = (nutritionInfo: string) =>
-    dispatch(
-      showModal({
-        getItem: () => ({
-          body: nutritionInfo,
-          buttons: [{ label: strings.CLOSE, onPress: () => dispatch(hideModal()) }],
-          onDismiss: doNothing,
-        }),
-      }),
-    );
+  const onPressNutritionInfo = (nutritionInfo: string) => showNutritionInfo(nutritionInfo, dispatch);
 
   const renderFooter = ({ bottom }: EdgeInsets) => (
     <View style={styles.footer}>
-      {editing ? null : (
-        <QuantityStepper
-          quantity={quantity}
-          bottomInset={bottom}
-          onIncrement={handleIncrementQuantity}
-          onDecrement={handleDecrementQuantity}
-        />
-      )}
-      <PriceButton
+      <AddOrSaveButtons
+        editing={editing}
+        quantity={quantity}
         bottomInset={bottom}
-        label={editing ? strings.SAVE : strings.ADD_TO_ORDER}
         amount={displayPrice}
         loading={orders.pendingProductPending}
+        onIncrement={handleIncrementQuantity}
+        onDecrement={handleDecrementQuantity}
         onPress={handlePress}
       />
     </View>

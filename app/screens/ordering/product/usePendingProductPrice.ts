@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { getSettings } from '../../../../framework/settings';
 import { strings } from '../../../config/strings';
 import { hideModal, showModal } from '../../../services/modal';
+import type { Store } from '../../../state/catalogueTypes';
 import { resetCalculatePendingProduct } from '../../../state/orders';
+import { showMaximumOrderModal } from '../../../state/ordersMaximumOrderModal';
 import type { ProductConfig } from '../../../state/productConfig';
 import type { ProductConfigHandle } from './useProductConfig';
 
@@ -14,26 +16,62 @@ type ConfiguratorRef = {
   readonly current: Pick<ProductConfigHandle, 'getProductConfig' | 'setProductConfig'> | null;
 };
 
+export interface PendingProductOptions {
+  configurator: ConfiguratorRef;
+  groupsLoaded: boolean;
+  pendingProductError: boolean;
+  /** The order's restaurant, whose maximum order bounds the quantity. */
+  selectedStore: Store | undefined;
+  /** The rows the basket holds already. */
+  cartRows: number;
+  requestPrice: (productConfig: ProductConfig, quantity: number) => void;
+}
+
 /**
- * Debounces price requests for the product being configured and returns the function that schedules one.
- * It asks again when the option groups arrive or a refused configuration is cleared, offers a reset when the
- * price is refused, and drops the pending product when the caller goes away.
+ * The product being configured as the basket would take it: the number of units to add, and the debounced
+ * price of that many units of the configuration. It asks again when the option groups arrive, the quantity
+ * changes or a refused configuration is cleared, offers a reset when the price is refused, and drops the pending
+ * product when the caller goes away.
  */
-export function usePendingProductPrice(
-  configurator: ConfiguratorRef,
-  groupsLoaded: boolean,
-  pendingProductError: boolean,
-  requestPrice: (productConfig: ProductConfig) => void,
-) {
+export function usePendingProductPrice({
+  configurator,
+  groupsLoaded,
+  pendingProductError,
+  selectedStore,
+  cartRows,
+  requestPrice,
+}: PendingProductOptions) {
   const dispatch = useDispatch();
   const priceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  // Read when the debounced request fires, so it sends the latest quantity.
+  const quantityRef = useRef(quantity);
 
   const doCalculatePendingProduct = () => {
     if (priceTimer.current) clearTimeout(priceTimer.current);
     priceTimer.current = setTimeout(() => {
       priceTimer.current = null;
-      requestPrice(configurator.current?.getProductConfig() ?? {});
+      requestPrice(configurator.current?.getProductConfig() ?? {}, quantityRef.current);
     }, PRICE_DEBOUNCE_MS);
+  };
+
+  const changeQuantity = (next: number) => {
+    quantityRef.current = next;
+    setQuantity(next);
+    doCalculatePendingProduct();
+  };
+
+  // The added units keep the basket within the restaurant's maximum order.
+  const handleIncrementQuantity = () => {
+    if (selectedStore && quantity + cartRows >= selectedStore.maximumOrder) {
+      showMaximumOrderModal(selectedStore.phoneNumber, dispatch);
+      return;
+    }
+    changeQuantity(quantity + 1);
+  };
+
+  const handleDecrementQuantity = () => {
+    if (quantity > 1) changeQuantity(quantity - 1);
   };
 
   useEffect(
@@ -73,5 +111,5 @@ export function usePendingProductPrice(
     if (!before.pendingProductError && pendingProductError) showNotAllowedConfiguration();
   });
 
-  return doCalculatePendingProduct;
+  return { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct };
 }
