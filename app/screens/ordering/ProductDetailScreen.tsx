@@ -45,21 +45,16 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
   const callerId = navigation.getParam('callerId');
   const routeProductConfig = navigation.getParam('productConfig');
   const editing = routeProductConfig !== undefined;
-  const { products, optionGroups, orders, preOrderEnabled, product, selectedStore, groupsLoaded, displayPrice } =
-    useProductOrderInputs(productId);
+  const inputs = useProductOrderInputs(productId);
+  const { products, optionGroups, orders, preOrderEnabled, product, selectedStore, groupsLoaded } = inputs;
   const cartRows = orders.inflight.local.length;
 
   const configurator = useRef<ProductConfiguratorHandle>(null);
-  const { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct } =
-    usePendingProductPrice({
-      configurator,
-      groupsLoaded,
-      pendingProductError: orders.pendingProductError,
-      selectedStore,
-      cartRows,
-      requestPrice: (productConfig, units) =>
-        dispatch(calculatePendingProduct(productId, store.id, productConfig, units)),
-    });
+  const { quantity, pendingProduct, doCalculatePendingProduct } = usePendingProductPrice(
+    configurator,
+    inputs,
+    (productConfig, units) => dispatch(calculatePendingProduct(productId, store.id, productConfig, units)),
+  );
 
   // Read once, when the screen is first drawn: the route's product and store stay while it is open.
   const mountInputs = useRef({ productId, storeId: store.id, groupsLoaded, requestPrice: doCalculatePendingProduct });
@@ -112,12 +107,8 @@ export function ProductDetailScreen({ navigation, screenProps }: NavigationScree
       <SlideUpPanel visible height={panelHeight} bottomOffset={panelHeight} style={styles.footer}>
         <AddOrSaveButtons
           editing={editing}
-          quantity={quantity}
+          pendingProduct={pendingProduct}
           bottomInset={bottomInset}
-          amount={displayPrice}
-          loading={orders.pendingProductPending}
-          onIncrement={handleIncrementQuantity}
-          onDecrement={handleDecrementQuantity}
           onPress={handlePress}
         />
       </SlideUpPanel>

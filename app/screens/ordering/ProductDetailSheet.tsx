@@ -31,8 +31,9 @@ const doNothing = () => {};
 /** A bottom sheet in which a guest configures one product for the basket, or changes a basket line. */
 export function ProductDetailSheet({ productId, callerId = null, onSheetClose = doNothing }: ProductDetailSheetProps) {
   const dispatch = useDispatch();
+  const inputs = useProductOrderInputs(productId);
   const { products, optionGroups, orders, preOrderEnabled, product, selectedStore, groupsLoaded, displayPrice } =
-    useProductOrderInputs(productId);
+    inputs;
   const storeId = selectedStore?.id;
   const productConfig = orders.inflight.local.find((row) => row.callerId === callerId)?.productConfig ?? null;
   const editing = productConfig !== null;
@@ -44,19 +45,15 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
   const latest = useRef({ productId, storeId });
   latest.current = { productId, storeId };
 
-  const { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct } =
-    usePendingProductPrice({
-      configurator,
-      groupsLoaded,
-      pendingProductError: orders.pendingProductError,
-      selectedStore,
-      cartRows: orders.inflight.local.length,
-      requestPrice: (config, units) => {
-        const { productId: id, storeId: store } = latest.current;
-        if (store === undefined) return;
-        dispatch(calculatePendingProduct(id, store, config, units));
-      },
-    });
+  const { quantity, pendingProduct, doCalculatePendingProduct } = usePendingProductPrice(
+    configurator,
+    inputs,
+    (config, units) => {
+      const { productId: id, storeId: store } = latest.current;
+      if (store === undefined) return;
+      dispatch(calculatePendingProduct(id, store, config, units));
+    },
+  );
 
   // Set once the sheet is closing: a press of add or save after the first, or while it closes, does nothing.
   const closing = useRef(false);
@@ -97,16 +94,7 @@ export function ProductDetailSheet({ productId, callerId = null, onSheetClose = 
 
   const renderFooter = ({ bottom }: EdgeInsets) => (
     <View style={styles.footer}>
-      <AddOrSaveButtons
-        editing={editing}
-        quantity={quantity}
-        bottomInset={bottom}
-        amount={displayPrice}
-        loading={orders.pendingProductPending}
-        onIncrement={handleIncrementQuantity}
-        onDecrement={handleDecrementQuantity}
-        onPress={handlePress}
-      />
+      <AddOrSaveButtons editing={editing} pendingProduct={pendingProduct} bottomInset={bottom} onPress={handlePress} />
     </View>
   );
 

@@ -3,11 +3,11 @@ import { useDispatch } from 'react-redux';
 import { getSettings } from '../../../../framework/settings';
 import { strings } from '../../../config/strings';
 import { hideModal, showModal } from '../../../services/modal';
-import type { Store } from '../../../state/catalogueTypes';
 import { resetCalculatePendingProduct } from '../../../state/orders';
 import { showMaximumOrderModal } from '../../../state/ordersMaximumOrderModal';
 import type { ProductConfig } from '../../../state/productConfig';
 import type { ProductConfigHandle } from './useProductConfig';
+import type { ProductOrderInputs } from './useProductOrderInputs';
 
 /** Price requests wait this long after the last change, so a burst of presses asks once. */
 const PRICE_DEBOUNCE_MS = 300;
@@ -16,15 +16,14 @@ type ConfiguratorRef = {
   readonly current: Pick<ProductConfigHandle, 'getProductConfig' | 'setProductConfig'> | null;
 };
 
-export interface PendingProductOptions {
-  configurator: ConfiguratorRef;
-  groupsLoaded: boolean;
-  pendingProductError: boolean;
-  /** The order's restaurant, whose maximum order bounds the quantity. */
-  selectedStore: Store | undefined;
-  /** The rows the basket holds already. */
-  cartRows: number;
-  requestPrice: (productConfig: ProductConfig, quantity: number) => void;
+/** The pending product as the footer shows it: the units to add, their price, and the stepper's presses. */
+export interface PendingProductView {
+  quantity: number;
+  amount: string;
+  /** The price is being calculated. */
+  loading: boolean;
+  onIncrement: () => void;
+  onDecrement: () => void;
 }
 
 /**
@@ -33,14 +32,13 @@ export interface PendingProductOptions {
  * changes or a refused configuration is cleared, offers a reset when the price is refused, and drops the pending
  * product when the caller goes away.
  */
-export function usePendingProductPrice({
-  configurator,
-  groupsLoaded,
-  pendingProductError,
-  selectedStore,
-  cartRows,
-  requestPrice,
-}: PendingProductOptions) {
+export function usePendingProductPrice(
+  configurator: ConfiguratorRef,
+  { groupsLoaded, orders, selectedStore, displayPrice }: ProductOrderInputs,
+  requestPrice: (productConfig: ProductConfig, quantity: number) => void,
+) {
+  const { pendingProductError } = orders;
+  const cartRows = orders.inflight.local.length;
   const dispatch = useDispatch();
   const priceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [quantity, setQuantity] = useState(1);
@@ -111,5 +109,12 @@ export function usePendingProductPrice({
     if (!before.pendingProductError && pendingProductError) showNotAllowedConfiguration();
   });
 
-  return { quantity, handleIncrementQuantity, handleDecrementQuantity, doCalculatePendingProduct };
+  const pendingProduct: PendingProductView = {
+    quantity,
+    amount: displayPrice,
+    loading: orders.pendingProductPending,
+    onIncrement: handleIncrementQuantity,
+    onDecrement: handleDecrementQuantity,
+  };
+  return { quantity, pendingProduct, doCalculatePendingProduct };
 }

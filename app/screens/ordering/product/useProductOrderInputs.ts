@@ -4,6 +4,8 @@ import type { ProductId } from '../../../state/catalogueTypes';
 import type { AppState } from '../../../state/reducers';
 import { isOptionGroupsFetched } from './productSections';
 
+export type ProductOrderInputs = ReturnType<typeof useProductOrderInputs>;
+
 /** What the product screen and the product sheet read from the store to configure and order one product. */
 export function useProductOrderInputs(productId: ProductId) {
   const products = useSelector((state: AppState) => state.products);
