@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessagePresenterProps } from '../framework/MessagePresenter';
+import { answeringClient } from '../test/answeringClient';
 import { createStoreHarness } from '../test/storeHarness';
 import { AppContainer } from './AppContainer';
 import { buildTestTheme } from './components/testTheme';
@@ -12,13 +13,22 @@ import { createFakeAppState } from './platform/appState.fake';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
 import { createMemoryKeyValueStore, useKeyValueStore } from './platform/keyValueStore';
 import { createStackNavigator, navigate } from './platform/navigation';
+import { useSecureStore } from './platform/secureStore';
+import { createMemorySecureStore } from './platform/secureStore.fake';
 import { splashScreen } from './platform/splashScreen';
 import { useUpdateService } from './platform/updates';
 import { createFakeUpdateService } from './platform/updates.fake';
+import { createRootTask } from './rootTask';
 import { ONBOARDING_SHOWN } from './services/messages';
 import { showModal } from './services/modal';
 import { addToast } from './services/toasts';
 import type { Action } from './state/createReducer';
+
+// The root task's backend client answers only what a test tells it to.
+vi.mock('./backend/api', async (importOriginal) => ({
+  ...(await importOriginal()),
+  api: (await import('../test/answeringClient')).answeringClient.api,
+}));
 
 // The message host picks and draws messages itself; here it only records what the container hands it.
 const presenter = vi.hoisted(() => ({ props: undefined as MessagePresenterProps | undefined }));
@@ -100,6 +110,7 @@ beforeEach(() => {
   useUpdateService(updates.service);
   useAppStateSource(createFakeAppState('active').source);
   presenter.props = undefined;
+  answeringClient.clear();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -135,14 +146,30 @@ describe('AppContainer', () => {
   });
 
   it('hides the splash under the error view, and its retry reloads until the load succeeds', async () => {
+    vi.useFakeTimers();
+    useSecureStore(createMemorySecureStore());
     const hideSplash = vi.spyOn(splashScreen, 'hide');
+    const answers = [Promise.reject(new Error('Service Unavailable')), Promise.reject(new Error('Bad Gateway'))];
+    for (const answer of answers) answer.catch(() => {});
+    answeringClient.answers.getFeatures = async () => ({ features: {} });
+    answeringClient.answers.getRemoteConfig = () => answers.shift() ?? Promise.resolve({ remoteConfig: {} });
+    const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     harness = setup();
-    dispatchAll([...loadedAll.slice(0, 3), { type: 'remoteConfig/load/ERROR' }]);
+    const root = harness.run(createRootTask());
+    await settle(0);
+    expect(shown('error-view')).toBe(true);
     expect(hideSplash).toHaveBeenCalled();
+
+    // A retry that fails again brings the error view back once its spinner has stood.
     fireEvent.click(screen.getByText('try again'));
-    expect(harness.ofType('auth/LOAD')).toHaveLength(1);
-    dispatchAll([{ type: 'remoteConfig/load/SUCCESS', remoteConfig: {} }]);
+    await settle(3000);
+    expect(shown('error-view')).toBe(true);
+
+    fireEvent.click(screen.getByText('try again'));
+    await settle(0);
     expect(shown('navigator')).toBe(true);
+    expect(harness.ofType('remoteConfig/load/ERROR')).toHaveLength(2);
+    root.cancel();
   });
 
   it('draws toasts added while the PIN screen was up once it closes', () => {
@@ -218,6 +245,19 @@ describe('AppContainer', () => {
       expect(harness.getState().codepush.syncStatus).toBe('updateInstalled');
       expect(screen.queryByText('Update available') !== null).toBe(body !== null);
       if (body) expect(screen.getByText(body)).toBeTruthy();
+    });
+
+    it.each<[string, number, () => void]>([
+      ['"Update"', 1, () => fireEvent.click(screen.getByText('Update'))],
+      ['"Later"', 0, () => fireEvent.click(screen.getByText('Later'))],
+      ['a tap outside', 0, () => fireEvent.click(screen.getByTestId('modal-backdrop'))],
+    ])('closes its dialog on %s, then restarts %d times', (_case, restarts, answer) => {
+      harness = setup();
+      dispatchAll([...loadedAll.slice(0, 3), updateConfig]);
+      act(() => updates.report('updateInstalled'));
+      act(answer);
+      expect(screen.queryByText('Update available')).toBeNull();
+      expect(updates.restarts()).toBe(restarts);
     });
   });
 

@@ -162,12 +162,9 @@ describe('showCodepushUpdateModal', () => {
     expect(restarts()).toBe(1);
   });
 
-  it.each([
-    ['"Later"', (item: ReturnType<typeof open>['item']) => item.buttons![1]!.onPress!()],
-    ['a tap outside', () => {}],
-  ])('never restarts after %s', (_case, choose) => {
+  it('never restarts after "Later"', () => {
     const { item, restarts } = open(true);
-    choose(item);
+    item.buttons![1]!.onPress!();
     item.onAfterHide!();
     expect(restarts()).toBe(0);
   });

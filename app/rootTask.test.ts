@@ -1,4 +1,5 @@
 import type { Task } from 'redux-saga';
+import { answeringClient } from '../test/answeringClient';
 import { flush } from '../test/deferredApi';
 import { createStoreHarness, type StoreHarness } from '../test/storeHarness';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
@@ -13,18 +14,10 @@ import type { AppState } from './state/reducers';
 import { loadScreenSettings, loadScreenStart } from './state/screens';
 import { loadStores } from './state/stores';
 
-// The one backend client: every call waits for ever unless the test gives the operation an answer.
-const client = vi.hoisted(() => {
-  const answers: Record<string, (...args: unknown[]) => unknown> = {};
-  const api = new Proxy({} as Record<string, unknown>, {
-    get: (_target, name: string) => {
-      if (name === 'hasAuthToken') return () => true;
-      return answers[name] ?? (() => new Promise(() => {}));
-    },
-  });
-  return { api, answers };
-});
-vi.mock('./backend/api', async (importOriginal) => ({ ...(await importOriginal()), api: client.api }));
+vi.mock('./backend/api', async (importOriginal) => ({
+  ...(await importOriginal()),
+  api: (await import('../test/answeringClient')).answeringClient.api,
+}));
 
 const { createRootTask } = await import('./rootTask');
 
@@ -44,7 +37,7 @@ describe('the root task', () => {
   const state = () => harness.getState() as unknown as AppState;
 
   beforeEach(async () => {
-    for (const name of Object.keys(client.answers)) delete client.answers[name];
+    answeringClient.clear();
     const recording = createRecordingCrashReporter();
     useCrashReporter(recording.reporter);
     reports = recording.record;
@@ -62,7 +55,7 @@ describe('the root task', () => {
     expect(reports.exceptions).toEqual([expect.any(TypeError)]);
     expect(harness.types()).toContain(optionGroupsTypes.ERROR);
 
-    client.answers.getStores = async () => ({ stores: [] });
+    answeringClient.answers.getStores = async () => ({ stores: [] });
     harness.dispatch(loadStores());
     await flush();
     expect(state().stores.loaded).toBe(true);
