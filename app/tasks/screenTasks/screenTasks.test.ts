@@ -67,6 +67,10 @@ afterEach(() => {
   for (const task of tasks) task.cancel();
 });
 
+// How a coordinator takes a load that arrives while an earlier cycle runs: not at all (serial), as a cycle of its
+// own (every), or as a cycle of its own whose wait starts once its loads are put (every, wait forked).
+type TakeMode = 'serial' | 'every' | 'every, wait forked';
+
 // Each coordinator: its load action, the loads it puts (type and the fields that matter) and the outcomes it waits
 // for. Loads it puts but does not wait for are in `puts` only.
 const coordinators: Array<{
@@ -75,6 +79,7 @@ const coordinators: Array<{
   load: Action;
   puts: Array<Record<string, unknown>>;
   waits: string[];
+  mode: TakeMode;
 }> = [
   {
     key: 'map',
@@ -82,6 +87,7 @@ const coordinators: Array<{
     load: loadScreenMap(),
     puts: [{ type: 'stores/LOAD', coords: undefined }, { type: 'geolocation/LOAD' }],
     waits: ['stores/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'start',
@@ -101,6 +107,7 @@ const coordinators: Array<{
       'punchCards/load/SUCCESS',
       'loyaltyProgram/load/SUCCESS',
     ],
+    mode: 'serial',
   },
   {
     key: 'storeSelection',
@@ -108,6 +115,7 @@ const coordinators: Array<{
     load: loadScreenStoreSelection(coords),
     puts: [{ type: 'stores/LOAD', coords }],
     waits: ['stores/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'menu',
@@ -115,6 +123,7 @@ const coordinators: Array<{
     load: loadScreenMenu(101, coords),
     puts: [{ type: 'menu/LOAD', storeId: 101 }, { type: 'loyaltyProgram/LOAD' }, { type: 'stores/LOAD', coords }],
     waits: ['menu/load/SUCCESS', 'stores/load/SUCCESS', 'loyaltyProgram/load/SUCCESS'],
+    mode: 'every, wait forked',
   },
   {
     key: 'offers',
@@ -122,6 +131,7 @@ const coordinators: Array<{
     load: loadScreenOffers(),
     puts: [{ type: 'offers/LOAD' }, { type: 'me/LOAD' }],
     waits: ['offers/load/SUCCESS', 'me/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'checkout',
@@ -142,6 +152,7 @@ const coordinators: Array<{
       'offers/load/SUCCESS',
       'orders/calculated/SUCCESS',
     ],
+    mode: 'serial',
   },
   {
     key: 'verifoneDetails',
@@ -149,6 +160,7 @@ const coordinators: Array<{
     load: loadScreenVerifoneDetails(),
     puts: [{ type: 'verifone/LOAD' }, { type: 'me/LOAD' }],
     waits: ['verifone/load/SUCCESS', 'me/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'addCreditCard',
@@ -156,6 +168,7 @@ const coordinators: Array<{
     load: loadScreenAddCreditCard(),
     puts: [{ type: 'me/LOAD' }],
     waits: ['me/load/SUCCESS'],
+    mode: 'every',
   },
   {
     key: 'scanQR',
@@ -163,6 +176,7 @@ const coordinators: Array<{
     load: loadScreenScanQR(),
     puts: [{ type: 'offers/LOAD' }, { type: 'barcode/LOAD' }, { type: 'creditCard/LOAD' }, { type: 'me/LOAD' }],
     waits: ['offers/load/SUCCESS', 'barcode/load/SUCCESS', 'creditCard/load/SUCCESS', 'me/load/SUCCESS'],
+    mode: 'every',
   },
   {
     key: 'settings',
@@ -170,6 +184,7 @@ const coordinators: Array<{
     load: loadScreenSettings(),
     puts: [{ type: 'me/LOAD' }, { type: 'verifone/LOAD' }, { type: 'swedbankPay/LOAD' }, { type: 'creditCard/LOAD' }],
     waits: ['me/load/SUCCESS', 'verifone/load/SUCCESS', 'swedbankPay/load/SUCCESS', 'creditCard/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'receipts',
@@ -177,6 +192,7 @@ const coordinators: Array<{
     load: loadScreenReceipts(),
     puts: [{ type: 'receipts/LOAD' }, { type: 'stores/LOAD', coords: undefined }],
     waits: ['receipts/load/SUCCESS', 'stores/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'support',
@@ -184,6 +200,7 @@ const coordinators: Array<{
     load: loadScreenSupport(),
     puts: [{ type: 'html/support/LOAD' }, { type: 'me/LOAD' }, { type: 'stores/LOAD', coords: undefined }],
     waits: ['html/support/load/SUCCESS', 'me/load/SUCCESS', 'stores/load/SUCCESS'],
+    mode: 'serial',
   },
   {
     key: 'addDeliveryLocation',
@@ -191,10 +208,11 @@ const coordinators: Array<{
     load: loadScreenAddDeliveryLocation(),
     puts: [{ type: 'loadPreviousLocations/TRIGGER' }, { type: 'loadCurrentLocation/TRIGGER' }],
     waits: ['loadPreviousLocations/SUCCESS'],
+    mode: 'every',
   },
 ];
 
-describe.each(coordinators)('the $key coordinator', ({ key, task, load, puts, waits }) => {
+describe.each(coordinators)('the $key coordinator', ({ key, task, load, puts, waits, mode }) => {
   beforeEach(() => {
     // The checkout prices the basket of the chosen restaurant.
     harness.dispatch(updateInflightStore(restaurant));
@@ -213,6 +231,32 @@ describe.each(coordinators)('the $key coordinator', ({ key, task, load, puts, wa
     }
     expect(entry(key)).toEqual(loaded);
     expect(harness.ofType(`screens/${key}/load/SUCCESS`)).toHaveLength(1);
+  });
+
+  // A second load, and a waited failure that arrives as its cycle starts, before its loads are put (a load that
+  // the second one supersedes fails so): a serial coordinator never takes the second load and ends its first
+  // cycle; an every coordinator fails both cycles; a forked wait fails only the first, and the second ends on the
+  // outcomes that follow its loads.
+  const outcomes: Record<TakeMode, string[]> = {
+    serial: ['PENDING', 'SUCCESS'],
+    every: ['PENDING', 'PENDING', 'ERROR', 'ERROR'],
+    'every, wait forked': ['PENDING', 'PENDING', 'ERROR', 'SUCCESS'],
+  };
+
+  it(`takes a second load during a running cycle the ${mode} way`, () => {
+    run(function* failAsTheSecondCycleStarts() {
+      yield* takeEvery(`screens/${key}/load/PENDING`, function* () {
+        yield* put({ type: errorOf(waits[0]) });
+      });
+    });
+    harness.dispatch(load);
+    for (const type of waits) harness.dispatch({ type });
+    expect(
+      harness
+        .types()
+        .filter((type) => type.startsWith(`screens/${key}/load/`))
+        .map((type) => type.slice(`screens/${key}/load/`.length)),
+    ).toEqual(outcomes[mode]);
   });
 
   it('fails at a waited failure that arrives last, and later outcomes change nothing', () => {
