@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppConfig, loadAppConfig, styleVariables } from './appConfig';
@@ -32,20 +33,27 @@ describe('loading the app configuration', () => {
     expect(EStyleSheet.value('$color2')).toBe('#202020');
   });
 
-  it.each([
-    ['a missing list', { preloadImages: undefined as unknown as string[] }, () => Promise.resolve()],
-    ['a failed download', {}, () => Promise.reject(new Error('offline'))],
-  ])('reports %s of images to preload and goes on', async (_case, overrides, preload) => {
-    vi.spyOn(api, 'getAppConfig').mockResolvedValue(config(overrides) as never);
-    vi.spyOn(imageCache, 'preload').mockImplementation(preload);
+  it('reports a missing list of images to preload and goes on', async () => {
+    const answer = config({ preloadImages: undefined, strings: { en: { PLACE_ORDER: 'Order without images' } } });
+    vi.spyOn(api, 'getAppConfig').mockResolvedValue(answer as never);
     const captureError = vi.fn();
     await loadAppConfig(captureError);
-    await vi.waitFor(() =>
-      expect(captureError).toHaveBeenCalledWith(expect.anything(), 'Got error when preloading images.', {
-        preloadImages: config(overrides).preloadImages,
-      }),
-    );
-    expect(strings.PLACE_ORDER).toBe('Place order');
+    expect(captureError).toHaveBeenCalledWith(expect.any(TypeError), 'Got error when preloading images.', {
+      preloadImages: undefined,
+    });
+    expect(strings.PLACE_ORDER).toBe('Order without images');
+  });
+
+  it('hands the images to the cache and goes on while their downloads fail or have not ended', async () => {
+    const images = ['http://127.0.0.1/images/offline.svg', 'http://127.0.0.1/images/slow.svg'];
+    const answer = config({ preloadImages: images, strings: { en: { PLACE_ORDER: 'Order before the images' } } });
+    vi.spyOn(api, 'getAppConfig').mockResolvedValue(answer as never);
+    const prefetch = vi
+      .spyOn(Image, 'prefetch')
+      .mockImplementation((uri) => (uri === images[0] ? Promise.reject(new Error('offline')) : new Promise(() => {})));
+    await loadAppConfig(vi.fn());
+    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(images);
+    expect(strings.PLACE_ORDER).toBe('Order before the images');
   });
 
   it.each([
