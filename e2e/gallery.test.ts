@@ -50,7 +50,7 @@ describe('component gallery', () => {
     await page.getByTestId('toast-t0').waitFor({ state: 'detached' });
   });
 
-  it('shows the offer and loyalty cards and the form inputs; an offer dialog opens its terms and follows activation', async () => {
+  it('shows the offer and loyalty cards and the form inputs; an offer dialog opens its terms and follows an activation and a refused deactivation', async () => {
     const { page, appUrl, finish } = await harness.journey();
     await page.goto(`${appUrl}/e2e/gallery/index.html`);
     const offerTitle = page.getByText('Two cheeseburgers for 99 kr', { exact: true });
@@ -69,9 +69,14 @@ describe('component gallery', () => {
     await page.getByText('Show terms').click();
     await page.waitForTimeout(FADE_WAIT_MS);
     assert.ok(((await terms.boundingBox())?.height ?? 0) > 20);
-    await page.getByTestId('modal-buttons').getByText('Activate', { exact: true }).click();
-    await page.getByTestId('modal-buttons').getByText('Activated', { exact: true }).waitFor();
+    const dialogButtons = page.getByTestId('modal-buttons');
+    await dialogButtons.getByText('Activate', { exact: true }).click();
+    await dialogButtons.getByText('Activated', { exact: true }).waitFor();
     await finish('gallery-offer-dialog');
+    // The page's backend refuses a deactivation: once it has answered, the dialog shows the offer active again.
+    await dialogButtons.getByText('Activated', { exact: true }).click();
+    await page.waitForTimeout(FADE_WAIT_MS);
+    assert.deepEqual(await dialogButtons.getByRole('button').allTextContents(), ['Activated']);
   });
 
   it('shows the product header, option rows and the footer controls; the stepper reports its presses', async () => {

@@ -4,7 +4,9 @@ import { AppRegistry, ScrollView, Text, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { combineReducers, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { AppContainer } from '../../app/AppContainer';
 import { AppErrorBoundary } from '../../app/AppErrorBoundary';
 import { AppText } from '../../app/components/AppText';
 import { BottomPicker } from '../../app/components/BottomPicker';
@@ -12,7 +14,6 @@ import { CountBubble } from '../../app/components/CountBubble';
 import { DismissButton } from '../../app/components/DismissButton';
 import { ErrorView } from '../../app/components/ErrorView';
 import { LoyaltyCard } from '../../app/components/LoyaltyCard';
-import { ConnectedModalItem } from '../../app/components/modal/ConnectedModalItem';
 import { ModalButton } from '../../app/components/modal/ModalButton';
 import type { ModalItemConfig } from '../../app/components/modal/modalItemTypes';
 import { OfferCard } from '../../app/components/OfferCard';
@@ -40,16 +41,17 @@ import { PriceButton } from '../../app/screens/ordering/product/PriceButton';
 import { ProductDetailHeader } from '../../app/screens/ordering/product/ProductDetailHeader';
 import { QuantityStepper } from '../../app/screens/ordering/product/QuantityStepper';
 import { SelectionConstraintInfo } from '../../app/screens/ordering/product/SelectionConstraintInfo';
-import { createModalReducer, hideModal, showModal } from '../../app/services/modal';
-import { addToast, createToastsReducer, deleteToast, type ToastsState } from '../../app/services/toasts';
+import { hideModal, showModal } from '../../app/services/modal';
+import { addToast } from '../../app/services/toasts';
 import type { PaymentMethodCode, Store } from '../../app/state/catalogueTypes';
-import type { Offer, OfferToggle } from '../../app/state/offers';
+import { loadOffersSuccess, type Offer, type OfferToggle, toggleOffer } from '../../app/state/offers';
 import type { CalculatedOrder, OrderLine } from '../../app/state/ordersRecords';
+import { type AppState, createRootReducer } from '../../app/state/reducers';
 import type { SwedbankPaySavedCard } from '../../app/state/swedbankPay';
+import { type OffersApi, toggleOfferLoop } from '../../app/tasks/offersTask';
 import { BulletHtmlView } from '../../framework/BulletHtmlView';
 import { HtmlDocumentView } from '../../framework/HtmlDocumentView';
 import { getSettings } from '../../framework/settings';
-import { ToastList } from '../../framework/ToastList';
 import { themeColors } from '../../sandbox/data/appConfig';
 import { stores as sandboxStores } from '../../sandbox/data/catalogue';
 import { brandImages, productImage } from '../../sandbox/data/images';
@@ -65,7 +67,26 @@ EStyleSheet.build(Object.fromEntries(Object.entries(themeColors).filter(([name])
 strings.setContent({ en: englishStrings });
 void loadThemeFonts(settings.fonts, settings.fontStyles, settings.fontExtension);
 
-const store = legacy_createStore(combineReducers({ modal: createModalReducer(), toasts: createToastsReducer() }));
+// The app's store, its container and its offer toggle, so that the page draws a dialog as the app does: the
+// container's dialog host before the cards, and the offers in the store. The page's backend agrees to an
+// activation and refuses a deactivation, so an open dialog meets both answers.
+const taskMiddleware = createSagaMiddleware();
+const store = legacy_createStore(createRootReducer({}), undefined, applyMiddleware(taskMiddleware));
+const offersBackend: Pick<OffersApi, 'toggleOffer'> = {
+  toggleOffer: async ({ activated }) => {
+    if (activated) throw new Error('Service Unavailable');
+    return new Response(null, { status: 204 });
+  },
+};
+taskMiddleware.run(toggleOfferLoop, offersBackend as OffersApi);
+for (const loaded of [
+  { type: 'auth/SUCCESS' },
+  { type: 'pin/DEACTIVE' },
+  { type: 'features/load/SUCCESS', features: {} },
+  { type: 'remoteConfig/load/SUCCESS', remoteConfig: {} },
+]) {
+  store.dispatch(loaded);
+}
 
 const sampleText = 'Hot dogs, fries and a cold drink';
 
@@ -84,6 +105,8 @@ const sampleOffers: Offer[] = [
     termsText: '',
   },
 ];
+store.dispatch(loadOffersSuccess(sampleOffers));
+
 const supportTypes = [
   { label: strings.SUPPORT_TYPE_RESTAURANT, value: 'RESTAURANT' },
   { label: strings.SUPPORT_TYPE_TECHNICAL, value: 'TECHNICAL' },
@@ -262,16 +285,11 @@ const dialogs: Record<string, ModalItemConfig> = {
 
 function Gallery() {
   const dispatch = useDispatch();
-  const toasts = useSelector((state: { toasts: ToastsState }) => state.toasts);
+  const offers = useSelector((state: AppState) => state.offers.data);
+  const consumeOffer = (offer: OfferToggle) => dispatch(toggleOffer(offer));
   const [count, setCount] = useState(3);
   const [quantity, setQuantity] = useState(1);
   const [toastCount, setToastCount] = useState(0);
-  // Held here, above the dialog host, so that an open offer dialog follows a toggle as in the app.
-  const [offers, setOffers] = useState(sampleOffers);
-  const toggleOffer = ({ communicationId }: OfferToggle) =>
-    setOffers((list) =>
-      list.map((offer) => (offer.id === communicationId ? { ...offer, activated: !offer.activated } : offer)),
-    );
   const [supportType, setSupportType] = useState<unknown>(null);
   const [message, setMessage] = useState('');
   const [paymentCode, setPaymentCode] = useState('SWISH');
@@ -359,7 +377,7 @@ function Gallery() {
                 size={175}
                 verified
                 onPress={(press) => dispatch(showModal(press))}
-                onConsume={toggleOffer}
+                onConsume={consumeOffer}
               />
             ))}
           </View>
@@ -370,7 +388,7 @@ function Gallery() {
               type="small"
               verified={index === 0}
               onPress={(press) => dispatch(showModal(press))}
-              onConsume={toggleOffer}
+              onConsume={consumeOffer}
             />
           ))}
         </Section>
@@ -466,8 +484,6 @@ function Gallery() {
           <ErrorView retry={() => {}} />
         </View>
       </ScrollView>
-      <ConnectedModalItem />
-      {toasts.length > 0 && <ToastList toasts={toasts} onToastClose={(id) => dispatch(deleteToast(id))} />}
     </SafeAreaProvider>
   );
 }
@@ -490,7 +506,9 @@ function Root() {
   }
   return (
     <Provider store={store}>
-      <Gallery />
+      <AppContainer>
+        <Gallery />
+      </AppContainer>
     </Provider>
   );
 }
