@@ -20,8 +20,15 @@ export interface RoutineDescriptor {
   options: { data: Record<string, unknown>; purgeDataOnReset: boolean };
 }
 
-export type Handler<S> = (state: S, action: Action) => S;
-export type Handlers<S> = Record<string, Handler<S>>;
+export type Handler<S, A extends Action = Action> = (state: S, action: A) => S;
+
+/**
+ * Handlers keyed by action type, where `A` is the union of the actions the slice handles: each handler receives the
+ * member of `A` whose type is its key, so it reads the payload as its creator made it. With `A` left open a handler
+ * may take any type text and receives a bare action.
+ */
+export type Handlers<S, A extends Action = Action> = { [K in A['type']]?: Handler<S, Extract<A, { type: K }>> };
+
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
 function isRoutineAction(action: Action): action is RoutineAction {
@@ -32,9 +39,9 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== false && value !== 0 && value !== null && value !== '';
 }
 
-export function createReducer<S>(
+export function createReducer<S, A extends Action = Action>(
   initialState: S,
-  handlers: Handlers<S> = {},
+  handlers: Handlers<S, A> = {},
   routines: Record<string, RoutineDescriptor> = {},
 ): Reducer<S> {
   const routineList = Object.values(routines);
@@ -60,7 +67,8 @@ export function createReducer<S>(
 
   return (state = startingState, action) => {
     const current = routineList.length > 0 && isRoutineAction(action) ? applyRoutine(state, action) : state;
-    const handler = handlers[action.type];
+    // The key picks the handler, so the action it receives is the one its key names.
+    const handler = (handlers as Record<string, Handler<S> | undefined>)[action.type];
     return handler ? handler(current, action) : current;
   };
 }

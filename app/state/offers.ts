@@ -1,5 +1,5 @@
 import type { Id } from '../backend/api';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const offersTypes = {
   LOAD: 'offers/LOAD',
@@ -72,20 +72,31 @@ export const toggleOfferInternal = (communicationId: Id) => ({
 export const activationStateForCommunication = (state: { offers: OffersState }, communicationId: Id) =>
   state.offers.data.find((offer) => offer.id === communicationId)?.activated;
 
-const handlers: Handlers<OffersState> = {
+type OffersAction = ReturnType<
+  | typeof loadOffers
+  | typeof loadOffersPending
+  | typeof loadOffersSuccess
+  | typeof loadOffersError
+  | typeof toggleOffer
+  | typeof toggleOfferPending
+  | typeof toggleOfferSuccess
+  | typeof toggleOfferError
+  | typeof toggleOfferInternal
+>;
+
+const handlers: Handlers<OffersState, OffersAction> = {
   // The list stays on screen while it reloads; every other flag starts over.
   [offersTypes.LOAD_PENDING]: (state) => ({ ...initialState, data: state.data, loadPending: true }),
-  [offersTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [offersTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialState,
-    data: (action as ReturnType<typeof loadOffersSuccess>).offers,
+    data: action.offers,
     loaded: true,
   }),
   [offersTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
   [offersTypes.TOGGLE_OFFER_PENDING]: (state) => ({ ...state, togglePending: true, toggleError: false }),
   [offersTypes.TOGGLE_OFFER_SUCCESS]: (state) => ({ ...state, togglePending: false, toggleError: false }),
   [offersTypes.TOGGLE_OFFER_ERROR]: (state) => ({ ...state, togglePending: false, toggleError: true }),
-  [offersTypes.TOGGLE_OFFER_INTERNAL]: (state, action: Action) => {
-    const { communicationId } = action as ReturnType<typeof toggleOfferInternal>;
+  [offersTypes.TOGGLE_OFFER_INTERNAL]: (state, { communicationId }) => {
     return {
       ...state,
       data: state.data.map((offer) =>
@@ -96,4 +107,4 @@ const handlers: Handlers<OffersState> = {
 };
 
 export const createOffersReducer = (extraHandlers: Handlers<OffersState> = {}) =>
-  createReducer<OffersState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<OffersState, OffersAction>(initialState, { ...handlers, ...extraHandlers });
