@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const barcodeTypes = {
   LOAD: 'barcode/LOAD',
@@ -35,16 +35,24 @@ export const loadBarcodePending = () => ({ type: barcodeTypes.LOAD_PENDING });
 export const loadBarcodeSuccess = (barcode: Barcode) => ({ type: barcodeTypes.LOAD_SUCCESS, barcode });
 export const loadBarcodeError = () => ({ type: barcodeTypes.LOAD_ERROR });
 
+type BarcodeAction = ReturnType<
+  | typeof loadBarcode
+  | typeof cancelBarcodeRefresh
+  | typeof loadBarcodePending
+  | typeof loadBarcodeSuccess
+  | typeof loadBarcodeError
+>;
+
 // The barcode stays through a refresh and a failed one, so the till always has the last one to scan.
-const handlers: Handlers<BarcodeState> = {
+const handlers: Handlers<BarcodeState, BarcodeAction> = {
   [barcodeTypes.LOAD_PENDING]: (state) => ({ ...state, ...loadGroup, loadPending: true }),
-  [barcodeTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [barcodeTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...loadGroup,
-    data: (action as ReturnType<typeof loadBarcodeSuccess>).barcode,
+    data: action.barcode,
     loaded: true,
   }),
   [barcodeTypes.LOAD_ERROR]: (state) => ({ ...state, ...loadGroup, loadError: true }),
 };
 
 export const createBarcodeReducer = (extraHandlers: Handlers<BarcodeState> = {}) =>
-  createReducer<BarcodeState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<BarcodeState, BarcodeAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,5 +1,5 @@
 import type { ThreeDSecureData } from '../backend/api';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export type { ThreeDSecureData } from '../backend/api';
 
@@ -103,12 +103,31 @@ export const resetThreeDSecure = () => ({ type: creditCardTypes.THREE_D_SECURE_R
 const hasTruncatedNumber = (card: CreditCard | null | undefined) =>
   typeof card?.truncatedCardNumber === 'string' && card.truncatedCardNumber !== '';
 
+type CreditCardAction = ReturnType<
+  | typeof loadCreditCard
+  | typeof saveCreditCard
+  | typeof saveCreditCardErrorReset
+  | typeof removeCreditCard
+  | typeof loadCreditCardPending
+  | typeof loadCreditCardSuccess
+  | typeof loadCreditCardError
+  | typeof saveCreditCardPending
+  | typeof saveCreditCardSuccess
+  | typeof saveCreditCardError
+  | typeof removeCreditCardPending
+  | typeof removeCreditCardSuccess
+  | typeof removeCreditCardError
+  | typeof threeDSecureInProgress
+  | typeof threeDSecureFromIssuer
+  | typeof resetThreeDSecure
+>;
+
 // Each outcome sets only the fields it names; the rest of the slice stays as it is.
-const handlers: Handlers<CreditCardState> = {
+const handlers: Handlers<CreditCardState, CreditCardAction> = {
   // The card on screen stays while it reloads.
   [creditCardTypes.LOAD_PENDING]: (state) => ({ ...state, loaded: false, loadPending: true, loadError: false }),
-  [creditCardTypes.LOAD_SUCCESS]: (state, action: Action) => {
-    const card = (action as ReturnType<typeof loadCreditCardSuccess>).payload;
+  [creditCardTypes.LOAD_SUCCESS]: (state, action) => {
+    const card = action.payload;
     return {
       ...state,
       data: hasTruncatedNumber(card) ? card : null,
@@ -125,20 +144,20 @@ const handlers: Handlers<CreditCardState> = {
     loadError: true,
   }),
   [creditCardTypes.SAVE_PENDING]: (state) => ({ ...state, loaded: false, savePending: true, saveError: false }),
-  [creditCardTypes.SAVE_SUCCESS]: (state, action: Action) => ({
+  [creditCardTypes.SAVE_SUCCESS]: (state, action) => ({
     ...state,
-    data: (action as ReturnType<typeof saveCreditCardSuccess>).payload,
+    data: action.payload,
     loaded: true,
     savePending: false,
     saveError: false,
     threeDData: null,
   }),
-  [creditCardTypes.SAVE_ERROR]: (state, action: Action) => ({
+  [creditCardTypes.SAVE_ERROR]: (state, action) => ({
     ...state,
     loaded: false,
     savePending: false,
     saveError: true,
-    saveErrorMessage: (action as ReturnType<typeof saveCreditCardError>).errorMessage ?? null,
+    saveErrorMessage: action.errorMessage ?? null,
     threeDData: null,
   }),
   // Back to rest with the card the slice had.
@@ -147,12 +166,12 @@ const handlers: Handlers<CreditCardState> = {
   // The removed card stays until the next load, which the screens start when the removal ends.
   [creditCardTypes.REMOVE_SUCCESS]: (state) => ({ ...state, removePending: false, removeError: false }),
   [creditCardTypes.REMOVE_ERROR]: (state) => ({ ...state, removePending: false, removeError: true }),
-  [creditCardTypes.THREE_D_SECURE_IN_PROGRESS]: (state, action: Action) => ({
+  [creditCardTypes.THREE_D_SECURE_IN_PROGRESS]: (state, action) => ({
     ...state,
-    threeDData: (action as ReturnType<typeof threeDSecureInProgress>).payload,
+    threeDData: action.payload,
   }),
   [creditCardTypes.THREE_D_SECURE_RESET]: (state) => ({ ...state, threeDData: null }),
 };
 
 export const createCreditCardReducer = (extraHandlers: Handlers<CreditCardState> = {}) =>
-  createReducer<CreditCardState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<CreditCardState, CreditCardAction>(initialState, { ...handlers, ...extraHandlers });

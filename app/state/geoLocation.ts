@@ -1,5 +1,5 @@
 import type { DevicePosition } from '../platform/geolocation';
-import { type Action, createReducer } from './createReducer';
+import { createReducer } from './createReducer';
 
 // The slice key is `geoLocation`; its action types write the slice word in lower case.
 export const geoLocationTypes = {
@@ -30,11 +30,15 @@ export const geoLocationInitialState: GeoLocationState = {
   loadError: false,
 };
 
+type GeoLocationAction = ReturnType<
+  typeof loadGeoLocation | typeof loadGeoLocationPending | typeof loadGeoLocationSuccess | typeof loadGeoLocationError
+>;
+
 export function createGeoLocationReducer() {
-  return createReducer<GeoLocationState>(geoLocationInitialState, {
+  return createReducer<GeoLocationState, GeoLocationAction>(geoLocationInitialState, {
     [geoLocationTypes.LOAD_PENDING]: () => ({ data: {}, loaded: false, loadPending: true, loadError: false }),
-    [geoLocationTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
-      data: action.payload as DevicePosition,
+    [geoLocationTypes.LOAD_SUCCESS]: (_state, action) => ({
+      data: action.payload,
       loaded: true,
       loadPending: false,
       loadError: false,

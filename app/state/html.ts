@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 /** The load flags of one information page. */
 export interface HtmlPageFlags {
@@ -69,24 +69,33 @@ export const loadHtmlPending = (page: HtmlPageName) => ({ type: htmlPageTypes[pa
 export const loadHtmlSuccess = (page: HtmlPageName, html: string) => ({ type: htmlPageTypes[page].LOAD_SUCCESS, html });
 export const loadHtmlError = (page: HtmlPageName, error: unknown) => ({ type: htmlPageTypes[page].LOAD_ERROR, error });
 
+type HtmlAction = ReturnType<
+  | typeof loadAboutHtml
+  | typeof loadFaqHtml
+  | typeof loadSupportHtml
+  | typeof loadHtmlPending
+  | typeof loadHtmlSuccess
+  | typeof loadHtmlError
+>;
+
 // Each outcome replaces its own page's entry whole, so a reload drops the text until its answer arrives.
-const pageHandlers = (page: HtmlPageName): Handlers<HtmlState> => {
+const pageHandlers = (page: HtmlPageName): Handlers<HtmlState, HtmlAction> => {
   const types = htmlPageTypes[page];
   const rest = HtmlPageRegistry.initialState;
   return {
-    [types.LOAD_PENDING]: (state) => ({ ...state, [page]: { ...rest, loadPending: true } }),
-    [types.LOAD_SUCCESS]: (state, action: Action) => ({
+    [types.LOAD_PENDING]: (state: HtmlState) => ({ ...state, [page]: { ...rest, loadPending: true } }),
+    [types.LOAD_SUCCESS]: (state: HtmlState, action: ReturnType<typeof loadHtmlSuccess>) => ({
       ...state,
-      [page]: { ...rest, loaded: true, data: (action as ReturnType<typeof loadHtmlSuccess>).html },
+      [page]: { ...rest, loaded: true, data: action.html },
     }),
-    [types.LOAD_ERROR]: (state) => ({ ...state, [page]: { ...rest, loadError: true } }),
+    [types.LOAD_ERROR]: (state: HtmlState) => ({ ...state, [page]: { ...rest, loadError: true } }),
   };
 };
 
-const handlers: Handlers<HtmlState> = Object.assign(
+const handlers: Handlers<HtmlState, HtmlAction> = Object.assign(
   {},
   ...(Object.keys(htmlPageTypes) as HtmlPageName[]).map(pageHandlers),
 );
 
 export const createHtmlReducer = (extraHandlers: Handlers<HtmlState> = {}) =>
-  createReducer<HtmlState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<HtmlState, HtmlAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,5 +1,5 @@
 import type { Id } from '../backend/api';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const loyaltyProgramTypes = {
   LOAD: 'loyaltyProgram/LOAD',
@@ -69,16 +69,23 @@ export const loadLoyaltyProgramSuccess = (payload: LoyaltyProgram) => ({
 });
 export const loadLoyaltyProgramError = (error: unknown) => ({ type: loyaltyProgramTypes.LOAD_ERROR, error });
 
-const handlers: Handlers<LoyaltyProgramState> = {
+type LoyaltyProgramAction = ReturnType<
+  | typeof loadLoyaltyProgram
+  | typeof loadLoyaltyProgramPending
+  | typeof loadLoyaltyProgramSuccess
+  | typeof loadLoyaltyProgramError
+>;
+
+const handlers: Handlers<LoyaltyProgramState, LoyaltyProgramAction> = {
   // The program stays on screen while it reloads.
   [loyaltyProgramTypes.LOAD_PENDING]: (state) => ({ ...initialState, data: state.data, loadPending: true }),
-  [loyaltyProgramTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [loyaltyProgramTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialState,
-    data: (action as ReturnType<typeof loadLoyaltyProgramSuccess>).payload,
+    data: action.payload,
     loaded: true,
   }),
   [loyaltyProgramTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
 };
 
 export const createLoyaltyProgramReducer = (extraHandlers: Handlers<LoyaltyProgramState> = {}) =>
-  createReducer<LoyaltyProgramState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<LoyaltyProgramState, LoyaltyProgramAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const meTypes = {
   LOAD: 'me/LOAD',
@@ -67,13 +67,29 @@ export const acceptTermsPending = () => ({ type: meTypes.ACCEPT_TERMS_PENDING })
 export const acceptTermsSuccess = () => ({ type: meTypes.ACCEPT_TERMS_SUCCESS });
 export const acceptTermsError = () => ({ type: meTypes.ACCEPT_TERMS_ERROR });
 
+type MeAction = ReturnType<
+  | typeof loadMe
+  | typeof saveMe
+  | typeof saveMeReset
+  | typeof acceptTerms
+  | typeof loadMePending
+  | typeof loadMeSuccess
+  | typeof loadMeError
+  | typeof saveMePending
+  | typeof saveMeSuccess
+  | typeof saveMeError
+  | typeof acceptTermsPending
+  | typeof acceptTermsSuccess
+  | typeof acceptTermsError
+>;
+
 // Each outcome puts its own group back to rest before setting its flag; a load in flight empties `data`.
-const handlers: Handlers<MeState> = {
+const handlers: Handlers<MeState, MeAction> = {
   [meTypes.LOAD_PENDING]: (state) => ({ ...state, ...loadGroup, loadPending: true }),
-  [meTypes.LOAD_SUCCESS]: (state, action: Action) => ({
+  [meTypes.LOAD_SUCCESS]: (state, action) => ({
     ...state,
     ...loadGroup,
-    data: (action as ReturnType<typeof loadMeSuccess>).me,
+    data: action.me,
     loaded: true,
   }),
   [meTypes.LOAD_ERROR]: (state) => ({ ...state, ...loadGroup, loadError: true }),
@@ -84,4 +100,4 @@ const handlers: Handlers<MeState> = {
 };
 
 export const createMeReducer = (extraHandlers: Handlers<MeState> = {}) =>
-  createReducer<MeState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<MeState, MeAction>(initialState, { ...handlers, ...extraHandlers });

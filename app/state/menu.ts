@@ -1,5 +1,5 @@
 import type { MenuSection, StoreId } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const menuTypes = {
   LOAD: 'menu/LOAD',
@@ -22,16 +22,18 @@ export const loadMenuPending = () => ({ type: menuTypes.LOAD_PENDING });
 export const loadMenuSuccess = (menu: MenuSection[]) => ({ type: menuTypes.LOAD_SUCCESS, menu });
 export const loadMenuError = () => ({ type: menuTypes.LOAD_ERROR });
 
-const handlers: Handlers<MenuState> = {
+type MenuAction = ReturnType<typeof loadMenu | typeof loadMenuPending | typeof loadMenuSuccess | typeof loadMenuError>;
+
+const handlers: Handlers<MenuState, MenuAction> = {
   // A reloading menu is emptied at once: it may belong to another restaurant.
   [menuTypes.LOAD_PENDING]: () => ({ ...initialMenuState, loadPending: true }),
-  [menuTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [menuTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialMenuState,
-    data: (action as ReturnType<typeof loadMenuSuccess>).menu,
+    data: action.menu,
     loaded: true,
   }),
   [menuTypes.LOAD_ERROR]: () => ({ ...initialMenuState, loadError: true }),
 };
 
 export const createMenuReducer = (extraHandlers: Handlers<MenuState> = {}) =>
-  createReducer<MenuState>(initialMenuState, { ...handlers, ...extraHandlers });
+  createReducer<MenuState, MenuAction>(initialMenuState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const newsTypes = {
   LOAD: 'news/LOAD',
@@ -30,16 +30,18 @@ export const loadNewsPending = () => ({ type: newsTypes.LOAD_PENDING });
 export const loadNewsSuccess = (news: NewsItem[]) => ({ type: newsTypes.LOAD_SUCCESS, news });
 export const loadNewsError = (error: unknown) => ({ type: newsTypes.LOAD_ERROR, error });
 
-const handlers: Handlers<NewsState> = {
+type NewsAction = ReturnType<typeof loadNews | typeof loadNewsPending | typeof loadNewsSuccess | typeof loadNewsError>;
+
+const handlers: Handlers<NewsState, NewsAction> = {
   // Unlike offers, the news list empties while it reloads.
   [newsTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
-  [newsTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [newsTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialState,
-    data: (action as ReturnType<typeof loadNewsSuccess>).news,
+    data: action.news,
     loaded: true,
   }),
   [newsTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
 };
 
 export const createNewsReducer = (extraHandlers: Handlers<NewsState> = {}) =>
-  createReducer<NewsState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<NewsState, NewsAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,5 +1,5 @@
 import type { OptionGroupsById } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const optionGroupsTypes = {
   SUCCESS: 'optionGroups/SUCCESS',
@@ -22,13 +22,15 @@ export const optionGroupsError = (error: unknown) => ({ type: optionGroupsTypes.
 /** Dispatched with the order reset when the guest picks another restaurant. */
 export const resetOptionGroups = () => ({ type: optionGroupsTypes.RESET });
 
-const handlers: Handlers<OptionGroupsState> = {
-  [optionGroupsTypes.SUCCESS]: (state, action: Action) => ({
-    data: { ...state.data, ...(action as ReturnType<typeof optionGroupsSuccess>).optionGroups },
+type OptionGroupsAction = ReturnType<typeof optionGroupsSuccess | typeof optionGroupsError | typeof resetOptionGroups>;
+
+const handlers: Handlers<OptionGroupsState, OptionGroupsAction> = {
+  [optionGroupsTypes.SUCCESS]: (state, action) => ({
+    data: { ...state.data, ...action.optionGroups },
   }),
   [optionGroupsTypes.ERROR]: () => ({ data: {} }),
   [optionGroupsTypes.RESET]: () => ({ data: {} }),
 };
 
 export const createOptionGroupsReducer = (extraHandlers: Handlers<OptionGroupsState> = {}) =>
-  createReducer<OptionGroupsState>(initialOptionGroupsState, { ...handlers, ...extraHandlers });
+  createReducer<OptionGroupsState, OptionGroupsAction>(initialOptionGroupsState, { ...handlers, ...extraHandlers });

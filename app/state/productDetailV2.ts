@@ -1,5 +1,5 @@
 import type { ProductId } from './catalogueTypes';
-import { type Action, createReducer } from './createReducer';
+import { createReducer } from './createReducer';
 
 export const productDetailV2Types = {
   SHOW: 'productDetailV2/SHOW',
@@ -21,10 +21,9 @@ export const showProductDetailV2 = (productId: ProductId, callerId?: string | nu
 });
 export const hideProductDetailV2 = () => ({ type: productDetailV2Types.HIDE });
 
-export const productDetailV2 = createReducer<ProductDetailV2State>(initialProductDetailV2State, {
-  [productDetailV2Types.SHOW]: (_state, action: Action) => {
-    const { productId, callerId } = action as ReturnType<typeof showProductDetailV2>;
-    return { productId, callerId: callerId ?? null };
-  },
+type ProductDetailV2Action = ReturnType<typeof showProductDetailV2 | typeof hideProductDetailV2>;
+
+export const productDetailV2 = createReducer<ProductDetailV2State, ProductDetailV2Action>(initialProductDetailV2State, {
+  [productDetailV2Types.SHOW]: (_state, { productId, callerId }) => ({ productId, callerId: callerId ?? null }),
   [productDetailV2Types.HIDE]: () => initialProductDetailV2State,
 });

@@ -1,5 +1,5 @@
 import type { Product, ProductId, ProductsById, StoreId } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const productsTypes = {
   LOAD_PRODUCT: 'product/LOAD_PRODUCT',
@@ -29,16 +29,21 @@ export const loadProductSuccess = (product: Product, storeId: StoreId) => ({
 export const loadProductError = (error: unknown) => ({ type: productsTypes.LOAD_PRODUCT_ERROR, error });
 export const productsSuccess = (products: ProductsById) => ({ type: productsTypes.SUCCESS, products });
 
-const handlers: Handlers<ProductsState> = {
-  [productsTypes.SUCCESS]: (state, action: Action) => ({
-    data: { ...state.data, ...(action as ReturnType<typeof productsSuccess>).products },
+// No creator makes `products/ERROR`; the slice still empties on it.
+type ProductsAction =
+  | ReturnType<typeof loadProduct | typeof loadProductSuccess | typeof loadProductError | typeof productsSuccess>
+  | { type: typeof productsTypes.ERROR };
+
+const handlers: Handlers<ProductsState, ProductsAction> = {
+  [productsTypes.SUCCESS]: (state, action) => ({
+    data: { ...state.data, ...action.products },
   }),
-  [productsTypes.LOAD_PRODUCT_SUCCESS]: (state, action: Action) => {
-    const { product } = action as ReturnType<typeof loadProductSuccess>;
+  [productsTypes.LOAD_PRODUCT_SUCCESS]: (state, action) => {
+    const { product } = action;
     return { data: { ...state.data, [product.id]: product } };
   },
   [productsTypes.ERROR]: () => ({ data: {} }),
 };
 
 export const createProductsReducer = (extraHandlers: Handlers<ProductsState> = {}) =>
-  createReducer<ProductsState>(initialProductsState, { ...handlers, ...extraHandlers });
+  createReducer<ProductsState, ProductsAction>(initialProductsState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const promoCodeTypes = {
   LOAD: 'promoCode/LOAD',
@@ -21,15 +21,19 @@ export const loadPromoCodePending = () => ({ type: promoCodeTypes.LOAD_PENDING }
 export const loadPromoCodeSuccess = () => ({ type: promoCodeTypes.LOAD_SUCCESS });
 export const loadPromoCodeError = (errorMessage: string) => ({ type: promoCodeTypes.LOAD_ERROR, errorMessage });
 
-const handlers: Handlers<PromoCodeState> = {
+type PromoCodeAction = ReturnType<
+  typeof loadPromoCode | typeof loadPromoCodePending | typeof loadPromoCodeSuccess | typeof loadPromoCodeError
+>;
+
+const handlers: Handlers<PromoCodeState, PromoCodeAction> = {
   [promoCodeTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
   [promoCodeTypes.LOAD_SUCCESS]: () => initialState,
-  [promoCodeTypes.LOAD_ERROR]: (_state, action: Action) => ({
+  [promoCodeTypes.LOAD_ERROR]: (_state, action) => ({
     ...initialState,
     loadError: true,
-    loadErrorMessage: (action as ReturnType<typeof loadPromoCodeError>).errorMessage,
+    loadErrorMessage: action.errorMessage,
   }),
 };
 
 export const createPromoCodeReducer = (extraHandlers: Handlers<PromoCodeState> = {}) =>
-  createReducer<PromoCodeState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<PromoCodeState, PromoCodeAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,5 +1,5 @@
 import type { Id } from '../backend/api';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const punchCardsTypes = {
   LOAD: 'punchCards/LOAD',
@@ -51,19 +51,27 @@ export const loadPunchCardsSuccess = (payload: PunchCard[]) => ({ type: punchCar
 export const loadPunchCardsError = (error: unknown) => ({ type: punchCardsTypes.LOAD_ERROR, error });
 export const setPunchCardsDiff = (payload: PunchCardProgress[]) => ({ type: punchCardsTypes.SET_DIFF, payload });
 
-const handlers: Handlers<PunchCardsState> = {
+type PunchCardsAction = ReturnType<
+  | typeof loadPunchCards
+  | typeof loadPunchCardsPending
+  | typeof loadPunchCardsSuccess
+  | typeof loadPunchCardsError
+  | typeof setPunchCardsDiff
+>;
+
+const handlers: Handlers<PunchCardsState, PunchCardsAction> = {
   [punchCardsTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
-  [punchCardsTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [punchCardsTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialState,
-    data: (action as ReturnType<typeof loadPunchCardsSuccess>).payload,
+    data: action.payload,
     loaded: true,
   }),
   [punchCardsTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
-  [punchCardsTypes.SET_DIFF]: (state, action: Action) => ({
+  [punchCardsTypes.SET_DIFF]: (state, action) => ({
     ...state,
-    newPunchesDiff: (action as ReturnType<typeof setPunchCardsDiff>).payload,
+    newPunchesDiff: action.payload,
   }),
 };
 
 export const createPunchCardsReducer = (extraHandlers: Handlers<PunchCardsState> = {}) =>
-  createReducer<PunchCardsState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<PunchCardsState, PunchCardsAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,5 +1,5 @@
 import type { Id } from '../backend/endpoints';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const receiptsTypes = {
   LOAD: 'receipts/LOAD',
@@ -83,19 +83,37 @@ export const sendEmailReceiptError = () => ({ type: receiptsTypes.SEND_EMAIL_REC
 export const pollPendingUpdate = () => ({ type: receiptsTypes.POLL_PENDING_UPDATE });
 export const resetPollTask = () => ({ type: receiptsTypes.RESET_POLL_TASK });
 
+type ReceiptsAction = ReturnType<
+  | typeof loadReceipts
+  | typeof loadHtmlReceipt
+  | typeof sendEmailReceipt
+  | typeof sendEmailReceiptReset
+  | typeof loadReceiptsPending
+  | typeof loadReceiptsSuccess
+  | typeof loadReceiptsError
+  | typeof loadHtmlReceiptPending
+  | typeof loadHtmlReceiptSuccess
+  | typeof loadHtmlReceiptError
+  | typeof sendEmailReceiptPending
+  | typeof sendEmailReceiptSuccess
+  | typeof sendEmailReceiptError
+  | typeof pollPendingUpdate
+  | typeof resetPollTask
+>;
+
 // Each outcome puts its own group back to rest before setting its flag; the list stays through a reload.
-const handlers: Handlers<ReceiptsState> = {
+const handlers: Handlers<ReceiptsState, ReceiptsAction> = {
   [receiptsTypes.LOAD_PENDING]: (state) => ({ ...state, ...loadGroup, loadPending: true }),
-  [receiptsTypes.LOAD_SUCCESS]: (state, action: Action) => ({
+  [receiptsTypes.LOAD_SUCCESS]: (state, action) => ({
     ...state,
     ...loadGroup,
-    data: (action as ReturnType<typeof loadReceiptsSuccess>).receipts,
+    data: action.receipts,
     loaded: true,
   }),
   [receiptsTypes.LOAD_ERROR]: (state) => ({ ...state, ...loadGroup, loadError: true }),
   [receiptsTypes.LOAD_HTML_RECEIPT_PENDING]: (state) => ({ ...state, ...htmlGroup, loadHtmlReceiptPending: true }),
-  [receiptsTypes.LOAD_HTML_RECEIPT_SUCCESS]: (state, action: Action) => {
-    const { orderId, receiptHtml } = action as ReturnType<typeof loadHtmlReceiptSuccess>;
+  [receiptsTypes.LOAD_HTML_RECEIPT_SUCCESS]: (state, action) => {
+    const { orderId, receiptHtml } = action;
     return {
       ...state,
       ...htmlGroup,
@@ -111,4 +129,4 @@ const handlers: Handlers<ReceiptsState> = {
 };
 
 export const createReceiptsReducer = (extraHandlers: Handlers<ReceiptsState> = {}) =>
-  createReducer<ReceiptsState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<ReceiptsState, ReceiptsAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 // The slice word is written in lower case in these types; other features listen to VERIFY_CODE_SUCCESS.
 export const registerPhoneNumberTypes = {
@@ -59,13 +59,25 @@ export const verifyCodeError = () => ({ type: registerPhoneNumberTypes.VERIFY_CO
 /** An outcome clears its own group, then sets its flag. */
 const outcome =
   (group: Partial<RegisterPhoneNumberState>, flag: keyof RegisterPhoneNumberState) =>
-  (state: RegisterPhoneNumberState, _action: Action): RegisterPhoneNumberState => ({
+  (state: RegisterPhoneNumberState): RegisterPhoneNumberState => ({
     ...state,
     ...group,
     [flag]: true,
   });
 
-const handlers: Handlers<RegisterPhoneNumberState> = {
+type RegisterPhoneNumberAction = ReturnType<
+  | typeof requestVerificationCode
+  | typeof resetVerification
+  | typeof verifyCode
+  | typeof requestVerificationCodePending
+  | typeof requestVerificationCodeSuccess
+  | typeof requestVerificationCodeError
+  | typeof verifyCodePending
+  | typeof verifyCodeSuccess
+  | typeof verifyCodeError
+>;
+
+const handlers: Handlers<RegisterPhoneNumberState, RegisterPhoneNumberAction> = {
   [registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE_PENDING]: outcome(requestGroup, 'requestVerificationPending'),
   [registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE_SUCCESS]: outcome(requestGroup, 'requestVerificationSuccess'),
   [registerPhoneNumberTypes.REQUEST_VERIFICATION_CODE_ERROR]: outcome(requestGroup, 'requestVerificationError'),
@@ -76,4 +88,4 @@ const handlers: Handlers<RegisterPhoneNumberState> = {
 };
 
 export const createRegisterPhoneNumberReducer = (extraHandlers: Handlers<RegisterPhoneNumberState> = {}) =>
-  createReducer<RegisterPhoneNumberState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<RegisterPhoneNumberState, RegisterPhoneNumberAction>(initialState, { ...handlers, ...extraHandlers });

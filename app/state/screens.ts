@@ -1,6 +1,6 @@
 import type { Coords, Id } from '../backend/api';
 import type { StoreId } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 /** The load state of one screen, as its coordinator's last cycle left it. */
 export interface ScreenLoadState {
@@ -122,29 +122,57 @@ export const unloadScreenOrderConfirmation = () => ({ type: screenOrderConfirmat
 export const loadScreenSupport = () => ({ type: screenSupportTypes.LOAD });
 export const loadScreenAddDeliveryLocation = () => ({ type: screenAddDeliveryLocationTypes.LOAD });
 
+/** What a screen's load cycle puts; the html screen's outcomes name their page. */
+type OutcomeStage = 'LOAD_PENDING' | 'LOAD_SUCCESS' | 'LOAD_ERROR';
+type ScreenOutcome = { type: ScreenTypes<PlainScreenKey>[OutcomeStage] };
+type HtmlScreenOutcome = { type: ScreenTypes<'html'>[OutcomeStage]; page: HtmlScreenPage };
+
+type ScreensAction =
+  | ScreenOutcome
+  | HtmlScreenOutcome
+  | ReturnType<
+      | typeof loadScreenMap
+      | typeof loadScreenStart
+      | typeof loadScreenStoreSelection
+      | typeof loadScreenMenu
+      | typeof loadScreenOffers
+      | typeof loadScreenCheckout
+      | typeof loadScreenVerifoneDetails
+      | typeof loadScreenAddCreditCard
+      | typeof loadScreenScanQR
+      | typeof unloadScreenScanQR
+      | typeof loadScreenHtml
+      | typeof loadScreenSettings
+      | typeof loadScreenReceipts
+      | typeof loadScreenOrderConfirmation
+      | typeof unloadScreenOrderConfirmation
+      | typeof loadScreenSupport
+      | typeof loadScreenAddDeliveryLocation
+    >;
+
 // The three values a cycle sets; each replaces the screen's whole entry.
 const pending: ScreenLoadState = { loaded: false, loadPending: true, loadError: false };
 const loaded: ScreenLoadState = { loaded: true, loadPending: false, loadError: false };
 const failed: ScreenLoadState = { loaded: false, loadPending: false, loadError: true };
 
-const outcomeHandlers = (key: PlainScreenKey): Handlers<ScreensState> => {
+const outcomeHandlers = (key: PlainScreenKey): Handlers<ScreensState, ScreensAction> => {
   const types = screenTypes[key];
   return {
-    [types.LOAD_PENDING]: (state) => ({ ...state, [key]: pending }),
-    [types.LOAD_SUCCESS]: (state) => ({ ...state, [key]: loaded }),
-    [types.LOAD_ERROR]: (state) => ({ ...state, [key]: failed }),
+    [types.LOAD_PENDING]: (state: ScreensState) => ({ ...state, [key]: pending }),
+    [types.LOAD_SUCCESS]: (state: ScreensState) => ({ ...state, [key]: loaded }),
+    [types.LOAD_ERROR]: (state: ScreensState) => ({ ...state, [key]: failed }),
   };
 };
 
 // The html screen's outcomes name their page; only that page's entry changes.
 const setHtmlPage =
   (value: ScreenLoadState) =>
-  (state: ScreensState, action: Action): ScreensState => ({
+  (state: ScreensState, { page }: HtmlScreenOutcome): ScreensState => ({
     ...state,
-    html: { ...state.html, [action.page as HtmlScreenPage]: value },
+    html: { ...state.html, [page]: value },
   });
 
-const handlers: Handlers<ScreensState> = Object.assign(
+const handlers: Handlers<ScreensState, ScreensAction> = Object.assign(
   {},
   ...(Object.keys(screenTypes) as PlainScreenKey[]).map(outcomeHandlers),
   {
@@ -159,4 +187,4 @@ const handlers: Handlers<ScreensState> = Object.assign(
 );
 
 export const createScreensReducer = (extraHandlers: Handlers<ScreensState> = {}) =>
-  createReducer<ScreensState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<ScreensState, ScreensAction>(initialState, { ...handlers, ...extraHandlers });

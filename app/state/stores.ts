@@ -1,6 +1,6 @@
 import type { Coords } from '../backend/api';
 import type { Store } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const storesTypes = {
   LOAD: 'stores/LOAD',
@@ -24,16 +24,20 @@ export const loadStoresPending = () => ({ type: storesTypes.LOAD_PENDING });
 export const loadStoresSuccess = (stores: Store[]) => ({ type: storesTypes.LOAD_SUCCESS, stores });
 export const loadStoresError = (error: unknown) => ({ type: storesTypes.LOAD_ERROR, error });
 
-const handlers: Handlers<StoresState> = {
+type StoresAction = ReturnType<
+  typeof loadStores | typeof loadStoresPending | typeof loadStoresSuccess | typeof loadStoresError
+>;
+
+const handlers: Handlers<StoresState, StoresAction> = {
   // The previous list stays on screen while a new one loads.
   [storesTypes.LOAD_PENDING]: (state) => ({ ...state, loaded: false, loadPending: true, loadError: false }),
-  [storesTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
+  [storesTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialStoresState,
-    data: (action as ReturnType<typeof loadStoresSuccess>).stores,
+    data: action.stores,
     loaded: true,
   }),
   [storesTypes.LOAD_ERROR]: () => ({ ...initialStoresState, loadError: true }),
 };
 
 export const createStoresReducer = (extraHandlers: Handlers<StoresState> = {}) =>
-  createReducer<StoresState>(initialStoresState, { ...handlers, ...extraHandlers });
+  createReducer<StoresState, StoresAction>(initialStoresState, { ...handlers, ...extraHandlers });

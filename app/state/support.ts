@@ -45,8 +45,16 @@ export const sendSupportPending = () => ({ type: supportTypes.SEND_PENDING });
 export const sendSupportSuccess = () => ({ type: supportTypes.SEND_SUCCESS });
 export const sendSupportError = (error: unknown) => ({ type: supportTypes.SEND_ERROR, error });
 
+type SupportAction = ReturnType<
+  | typeof sendSupport
+  | typeof sendSupportReset
+  | typeof sendSupportPending
+  | typeof sendSupportSuccess
+  | typeof sendSupportError
+>;
+
 // At most one flag is set: each outcome starts from the initial value.
-const handlers: Handlers<SupportState> = {
+const handlers: Handlers<SupportState, SupportAction> = {
   [supportTypes.SEND_PENDING]: () => ({ ...initialState, sendPending: true }),
   [supportTypes.SEND_SUCCESS]: () => ({ ...initialState, sendSuccess: true }),
   [supportTypes.SEND_ERROR]: () => ({ ...initialState, sendError: true }),
@@ -54,4 +62,4 @@ const handlers: Handlers<SupportState> = {
 };
 
 export const createSupportReducer = (extraHandlers: Handlers<SupportState> = {}) =>
-  createReducer<SupportState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<SupportState, SupportAction>(initialState, { ...handlers, ...extraHandlers });

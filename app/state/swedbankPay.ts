@@ -1,5 +1,5 @@
 import type { Id } from '../backend/api';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const swedbankPayTypes = {
   LOAD: 'swedbankPay/LOAD',
@@ -59,13 +59,25 @@ export const deleteSwedbankPayCardPending = () => ({ type: swedbankPayTypes.DELE
 export const deleteSwedbankPayCardSuccess = () => ({ type: swedbankPayTypes.DELETE_SUCCESS });
 export const deleteSwedbankPayCardError = () => ({ type: swedbankPayTypes.DELETE_ERROR });
 
+type SwedbankPayAction = ReturnType<
+  | typeof loadSwedbankPayMe
+  | typeof unloadSwedbankPayMe
+  | typeof deleteSwedbankPayCard
+  | typeof loadSwedbankPayMePending
+  | typeof loadSwedbankPayMeSuccess
+  | typeof loadSwedbankPayMeError
+  | typeof deleteSwedbankPayCardPending
+  | typeof deleteSwedbankPayCardSuccess
+  | typeof deleteSwedbankPayCardError
+>;
+
 // Each outcome puts its whole group back to rest, then sets its own flag; a load in flight empties `data`.
-const handlers: Handlers<SwedbankPayState> = {
+const handlers: Handlers<SwedbankPayState, SwedbankPayAction> = {
   [swedbankPayTypes.LOAD_PENDING]: (state) => ({ ...state, ...loadGroup, ...deleteGroup, loadPending: true }),
-  [swedbankPayTypes.LOAD_SUCCESS]: (state, action: Action) => ({
+  [swedbankPayTypes.LOAD_SUCCESS]: (state, action) => ({
     ...state,
     ...loadGroup,
-    data: (action as ReturnType<typeof loadSwedbankPayMeSuccess>).cardData,
+    data: action.cardData,
     loaded: true,
   }),
   [swedbankPayTypes.LOAD_ERROR]: (state) => ({ ...state, ...loadGroup, loadError: true }),
@@ -76,4 +88,4 @@ const handlers: Handlers<SwedbankPayState> = {
 };
 
 export const createSwedbankPayReducer = (extraHandlers: Handlers<SwedbankPayState> = {}) =>
-  createReducer<SwedbankPayState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<SwedbankPayState, SwedbankPayAction>(initialState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 // The terms have no request action of their own: they load when the app becomes active and when the checkout
 // loads.
@@ -28,10 +28,12 @@ export const loadTermsPending = () => ({ type: termsTypes.LOAD_PENDING });
 export const loadTermsSuccess = (latestTerms: LatestTerms) => ({ type: termsTypes.LOAD_SUCCESS, latestTerms });
 export const loadTermsError = (error: unknown) => ({ type: termsTypes.LOAD_ERROR, error });
 
-const handlers: Handlers<TermsState> = {
+type TermsAction = ReturnType<typeof loadTermsPending | typeof loadTermsSuccess | typeof loadTermsError>;
+
+const handlers: Handlers<TermsState, TermsAction> = {
   [termsTypes.LOAD_PENDING]: (state) => ({ ...state, loadPending: true }),
-  [termsTypes.LOAD_SUCCESS]: (_state, action: Action) => ({
-    data: (action as ReturnType<typeof loadTermsSuccess>).latestTerms,
+  [termsTypes.LOAD_SUCCESS]: (_state, action) => ({
+    data: action.latestTerms,
     loaded: true,
     loadPending: false,
     loadError: false,
@@ -41,4 +43,4 @@ const handlers: Handlers<TermsState> = {
 };
 
 export const createTermsReducer = (extraHandlers: Handlers<TermsState> = {}) =>
-  createReducer<TermsState>(initialTermsState, { ...handlers, ...extraHandlers });
+  createReducer<TermsState, TermsAction>(initialTermsState, { ...handlers, ...extraHandlers });

@@ -1,4 +1,4 @@
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers } from './createReducer';
 
 export const verifoneTypes = {
   LOAD: 'verifone/LOAD',
@@ -64,23 +64,39 @@ export const deleteVerifoneMePending = () => ({ type: verifoneTypes.DELETE_PENDI
 export const deleteVerifoneMeSuccess = () => ({ type: verifoneTypes.DELETE_SUCCESS });
 export const deleteVerifoneMeError = () => ({ type: verifoneTypes.DELETE_ERROR });
 
+type VerifoneAction = ReturnType<
+  | typeof loadVerifoneMe
+  | typeof saveVerifoneMe
+  | typeof saveVerifoneMeReset
+  | typeof deleteVerifoneMe
+  | typeof loadVerifoneMePending
+  | typeof loadVerifoneMeSuccess
+  | typeof loadVerifoneMeError
+  | typeof saveVerifoneMePending
+  | typeof saveVerifoneMeSuccess
+  | typeof saveVerifoneMeError
+  | typeof deleteVerifoneMePending
+  | typeof deleteVerifoneMeSuccess
+  | typeof deleteVerifoneMeError
+>;
+
 // Each outcome puts its whole group back to rest, then sets its own flag; a load in flight empties `data`.
-const handlers: Handlers<VerifoneState> = {
+const handlers: Handlers<VerifoneState, VerifoneAction> = {
   [verifoneTypes.LOAD_PENDING]: (state) => ({ ...state, ...loadGroup, ...deleteGroup, loadPending: true }),
-  [verifoneTypes.LOAD_SUCCESS]: (state, action: Action) => ({
+  [verifoneTypes.LOAD_SUCCESS]: (state, action) => ({
     ...state,
     ...loadGroup,
-    data: (action as ReturnType<typeof loadVerifoneMeSuccess>).details,
+    data: action.details,
     loaded: true,
   }),
   [verifoneTypes.LOAD_ERROR]: (state) => ({ ...state, ...loadGroup, loadError: true }),
   [verifoneTypes.SAVE_PENDING]: (state) => ({ ...state, ...saveGroup, savePending: true }),
   [verifoneTypes.SAVE_SUCCESS]: (state) => ({ ...state, ...saveGroup, saveSuccess: true }),
-  [verifoneTypes.SAVE_ERROR]: (state, action: Action) => ({
+  [verifoneTypes.SAVE_ERROR]: (state, action) => ({
     ...state,
     ...saveGroup,
     saveError: true,
-    saveErrorMessage: (action as ReturnType<typeof saveVerifoneMeError>).errorMessage ?? null,
+    saveErrorMessage: action.errorMessage ?? null,
   }),
   [verifoneTypes.SAVE_RESET]: (state) => ({ ...state, ...saveGroup }),
   [verifoneTypes.DELETE_PENDING]: (state) => ({ ...state, ...deleteGroup, deletePending: true }),
@@ -89,4 +105,4 @@ const handlers: Handlers<VerifoneState> = {
 };
 
 export const createVerifoneReducer = (extraHandlers: Handlers<VerifoneState> = {}) =>
-  createReducer<VerifoneState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<VerifoneState, VerifoneAction>(initialState, { ...handlers, ...extraHandlers });
