@@ -4,7 +4,6 @@ import { appSettings } from '../config/settings';
 import { platformAppState } from '../platform/appState';
 import { isAndroid } from '../platform/platform';
 import { statusBar } from '../platform/statusBar';
-import type { Action } from '../state/createReducer';
 
 export const appStateTypes = {
   ACTIVE: 'appstate/ACTIVE',
@@ -13,7 +12,7 @@ export const appStateTypes = {
   ONBOARDING_COMPLETED: 'appstate/ONBOARDING_COMPLETED',
 } as const;
 
-export const onboardingCompleted = (): Action => ({ type: appStateTypes.ONBOARDING_COMPLETED });
+export const onboardingCompleted = () => ({ type: appStateTypes.ONBOARDING_COMPLETED });
 
 /** App-state texts for the whole run: "launch", "active" and the platform's state names; keeps the newest 100. */
 export const appStateChannel = channel<string>(buffers.sliding(100));

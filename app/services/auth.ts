@@ -1,7 +1,7 @@
 import { call, put, takeEvery } from 'typed-redux-saga';
 import { api } from '../backend/api';
 import { initAuthToken } from '../backend/authToken';
-import { type Action, createReducer, type Handlers } from '../state/createReducer';
+import { createReducer, type Handlers } from '../state/createReducer';
 import { guarded } from '../tasks/guarded';
 
 export const authTypes = {
@@ -19,7 +19,7 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { error: false, loaded: false };
 
-export const loadAuth = (): Action => ({ type: authTypes.LOAD });
+export const loadAuth = () => ({ type: authTypes.LOAD });
 
 // No handler for LOAD: while a check runs the slice keeps the previous outcome.
 export const createAuthReducer = (extraHandlers: Handlers<AuthState> = {}) =>

@@ -26,8 +26,8 @@ export const setSyncStatus = (status: UpdateStatus): SetSyncStatusAction => ({
 });
 
 export const createCodepushReducer = () =>
-  createReducer<CodepushState>(initialState, {
-    [codepushTypes.SET_SYNC_STATUS]: (_state, action) => ({ syncStatus: (action as SetSyncStatusAction).payload }),
+  createReducer<CodepushState, SetSyncStatusAction>(initialState, {
+    [codepushTypes.SET_SYNC_STATUS]: (_state, { payload }) => ({ syncStatus: payload }),
   });
 
 /** What the update overlay draws of a run. */

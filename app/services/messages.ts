@@ -3,7 +3,7 @@ import { actionChannel, call, fork, put, take, takeEvery, takeLatest } from 'typ
 import type { Api } from '../backend/api';
 import { CID } from '../config/buildConfig';
 import { keyValueStore } from '../platform/keyValueStore';
-import { type Action, createReducer, type Handlers } from '../state/createReducer';
+import { createReducer, type Handlers } from '../state/createReducer';
 import { screenStartTypes } from '../state/screens';
 import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
@@ -48,38 +48,40 @@ export const ONBOARDING_SHOWN = `@${CID}:onboardingShown`;
 /** The JSON list of message keys that the backend last returned as seen. */
 export const SEEN_KEYS = `@${CID}:messages:seenKeys`;
 
-interface KeyAction extends Action {
-  key: string;
-}
+export const loadMessages = () => ({ type: messagesTypes.LOAD });
+export const loadMessagesPending = () => ({ type: messagesTypes.LOAD_PENDING });
+export const loadMessagesSuccess = (messages: InAppMessage[]) => ({ type: messagesTypes.LOAD_SUCCESS, messages });
+export const loadMessagesError = (error: unknown) => ({ type: messagesTypes.LOAD_ERROR, error });
+export const seenMessage = (key: string) => ({ type: messagesTypes.SEEN, key });
+export const dismissMessage = (key: string) => ({ type: messagesTypes.DISMISS, key });
+export const acceptMessage = (key: string) => ({ type: messagesTypes.ACCEPT, key });
 
-export const loadMessages = (): Action => ({ type: messagesTypes.LOAD });
-export const loadMessagesPending = (): Action => ({ type: messagesTypes.LOAD_PENDING });
-export const loadMessagesSuccess = (messages: InAppMessage[]): Action => ({
-  type: messagesTypes.LOAD_SUCCESS,
-  messages,
-});
-export const loadMessagesError = (error: unknown): Action => ({ type: messagesTypes.LOAD_ERROR, error });
-export const seenMessage = (key: string): KeyAction => ({ type: messagesTypes.SEEN, key });
-export const dismissMessage = (key: string): KeyAction => ({ type: messagesTypes.DISMISS, key });
-export const acceptMessage = (key: string): KeyAction => ({ type: messagesTypes.ACCEPT, key });
+/** A message answer: seen, dismissed or accepted. */
+type KeyAction = ReturnType<typeof seenMessage | typeof dismissMessage | typeof acceptMessage>;
 
-const handlers: Handlers<MessagesState> = {
+type MessagesAction =
+  | KeyAction
+  | ReturnType<
+      typeof loadMessages | typeof loadMessagesPending | typeof loadMessagesSuccess | typeof loadMessagesError
+    >;
+
+const handlers: Handlers<MessagesState, MessagesAction> = {
   // Every outcome starts from the initial record, so the list is empty while a load runs and after a failure.
   [messagesTypes.LOAD_PENDING]: () => ({ ...initialState, loadPending: true }),
   [messagesTypes.LOAD_SUCCESS]: (_state, action) => ({
     ...initialState,
-    data: action.messages as InAppMessage[],
+    data: action.messages,
     loaded: true,
   }),
   [messagesTypes.LOAD_ERROR]: () => ({ ...initialState, loadError: true }),
   [messagesTypes.SEEN]: (state, action) => ({
     ...state,
-    data: state.data.filter((message) => message.key !== (action as KeyAction).key),
+    data: state.data.filter((message) => message.key !== action.key),
   }),
 };
 
 export const createMessagesReducer = (extraHandlers: Handlers<MessagesState> = {}) =>
-  createReducer<MessagesState>(initialState, { ...handlers, ...extraHandlers });
+  createReducer<MessagesState, MessagesAction>(initialState, { ...handlers, ...extraHandlers });
 
 export type MessagesApi = Pick<Api, 'getMessages' | 'seenMessage' | 'acceptMessage'>;
 

@@ -17,13 +17,15 @@ export interface ShowModalAction extends Action {
 }
 
 export const showModal = (item: ModalDescriptor): ShowModalAction => ({ type: modalTypes.SHOW, item });
-export const hideModal = (): Action & { type: typeof modalTypes.HIDE } => ({ type: modalTypes.HIDE });
+export const hideModal = () => ({ type: modalTypes.HIDE });
+
+type ModalAction = ShowModalAction | ReturnType<typeof hideModal>;
 
 export const initialModalState: ModalState = { item: null, visible: false };
 
 export const createModalReducer = () =>
-  createReducer<ModalState>(initialModalState, {
-    [modalTypes.SHOW]: (_state, action) => ({ item: (action as ShowModalAction).item, visible: true }),
+  createReducer<ModalState, ModalAction>(initialModalState, {
+    [modalTypes.SHOW]: (_state, { item }) => ({ item, visible: true }),
     // The item stays so the host can finish hiding it and run its after-hide callback.
     [modalTypes.HIDE]: (state) => (state.visible ? { ...state, visible: false } : state),
   });

@@ -53,13 +53,16 @@ interface AttemptAction extends Action, PinTimer {
   type: typeof pinTypes.ATTEMPT;
 }
 
-export const alterPIN = (): Action => ({ type: pinTypes.ALTER_PIN });
-export const entrySuccessful = (): Action => ({ type: pinTypes.ENTRY_SUCCESSFUL });
-export const failedAttempt = (): Action => ({ type: pinTypes.FAILED_ATTEMPT });
+export const alterPIN = () => ({ type: pinTypes.ALTER_PIN });
+export const entrySuccessful = () => ({ type: pinTypes.ENTRY_SUCCESSFUL });
+export const failedAttempt = () => ({ type: pinTypes.FAILED_ATTEMPT });
 
 const attempt = ({ tries, timer }: PinTimer): AttemptAction => ({ type: pinTypes.ATTEMPT, tries, timer });
 
-export const pinReducer = createReducer<PinState>(initialPinState, {
+// Only an attempt carries data; the other pin actions are their type alone.
+type PinAction = { type: Exclude<(typeof pinTypes)[keyof typeof pinTypes], typeof pinTypes.ATTEMPT> } | AttemptAction;
+
+export const pinReducer = createReducer<PinState, PinAction>(initialPinState, {
   [pinTypes.ACTIVE]: (state) => ({ ...state, error: false, loaded: true, active: true }),
   [pinTypes.DEACTIVE]: (state) => ({ ...state, error: false, loaded: true, active: false }),
   [pinTypes.ERROR]: (state) => ({ ...state, error: true, loaded: true, active: false }),
@@ -68,10 +71,7 @@ export const pinReducer = createReducer<PinState>(initialPinState, {
   [pinTypes.ALTER_PIN]: (state) => ({ ...state, show: true, alter: true }),
   [pinTypes.ENTRY_SUCCESSFUL]: (state) => ({ ...state, show: false, alter: false }),
   [pinTypes.RESET_ATTEMPT]: (state) => ({ ...state, timer: null, tries: 0 }),
-  [pinTypes.ATTEMPT]: (state, action) => {
-    const { tries, timer } = action as AttemptAction;
-    return { ...state, tries, timer };
-  },
+  [pinTypes.ATTEMPT]: (state, { tries, timer }) => ({ ...state, tries, timer }),
 });
 
 function* putActivation() {

@@ -5,7 +5,6 @@ import { GCM_SENDER_ID } from '../config/buildConfig';
 import { devicePermissions, type PermissionName } from '../platform/permissions';
 import { type AppPlatform, appPlatform } from '../platform/platform';
 import { type PushRegistration, pushService, type RawNotification } from '../platform/pushNotifications';
-import type { Action } from '../state/createReducer';
 import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 import { addToast, type ToastEntry } from './toasts';
@@ -18,7 +17,7 @@ export const pushNotificationsTypes = {
 } as const;
 
 /** Sent by the onboarding screen when it opens; the iOS permission flow waits for it before asking. */
-export const requestPermissions = (): Action => ({ type: pushNotificationsTypes.REQUEST_PERMISSIONS });
+export const requestPermissions = () => ({ type: pushNotificationsTypes.REQUEST_PERMISSIONS });
 
 /** A notification in the same shape on every platform. */
 export interface PushNotification {

@@ -30,11 +30,12 @@ export interface DeleteToastAction extends Action {
 export const addToast = (entry: ToastEntry): AddToastAction => ({ type: toastsTypes.ADD, payload: entry });
 export const deleteToast = (id: string): DeleteToastAction => ({ type: toastsTypes.DELETE, payload: id });
 
+type ToastsAction = AddToastAction | DeleteToastAction;
+
 export const initialToastsState: ToastsState = [];
 
 export const createToastsReducer = () =>
-  createReducer<ToastsState>(initialToastsState, {
-    [toastsTypes.ADD]: (state, action) => [(action as AddToastAction).payload, ...state],
-    [toastsTypes.DELETE]: (state, action) =>
-      state.filter((entry) => entry.id !== (action as DeleteToastAction).payload),
+  createReducer<ToastsState, ToastsAction>(initialToastsState, {
+    [toastsTypes.ADD]: (state, { payload }) => [payload, ...state],
+    [toastsTypes.DELETE]: (state, { payload }) => state.filter((entry) => entry.id !== payload),
   });
