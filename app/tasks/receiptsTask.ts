@@ -3,7 +3,6 @@ import { call, delay, fork, put, takeEvery, takeLatest } from 'typed-redux-saga'
 import type { Api } from '../backend/api';
 import type { Id } from '../backend/endpoints';
 import { appStateTypes } from '../services/appState';
-import type { Action } from '../state/createReducer';
 import { ordersTypes } from '../state/orders';
 import {
   type loadHtmlReceipt,
@@ -32,8 +31,7 @@ export const PROCESSING_POLL_INTERVAL_MS = 20000;
 // The running processing poll, shared by every run of the task: at most one poll runs at a time.
 let pollHandle: Task | null = null;
 
-function* loadHtml(api: ReceiptsApi, action: Action) {
-  const { orderId } = action as ReturnType<typeof loadHtmlReceipt>;
+function* loadHtml(api: ReceiptsApi, { orderId }: ReturnType<typeof loadHtmlReceipt>) {
   try {
     yield* put(loadHtmlReceiptPending());
     const { receiptHtml } = yield* call(api.getHtmlReceipt, orderId);
@@ -43,8 +41,7 @@ function* loadHtml(api: ReceiptsApi, action: Action) {
   }
 }
 
-function* sendEmail(api: ReceiptsApi, action: Action) {
-  const { orderId, email } = action as ReturnType<typeof sendEmailReceipt>;
+function* sendEmail(api: ReceiptsApi, { orderId, email }: ReturnType<typeof sendEmailReceipt>) {
   try {
     yield* put(sendEmailReceiptPending());
     yield* call(api.sendReceiptByMail, orderId, email);

@@ -1,6 +1,5 @@
 import { call, put, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
-import type { Action } from '../state/createReducer';
 import {
   type sendSupport,
   sendSupportError,
@@ -12,10 +11,9 @@ import { guarded } from './guarded';
 
 export type SupportApi = Pick<Api, 'sendSupport'>;
 
-function* send(api: SupportApi, action: Action) {
+function* send(api: SupportApi, { payload }: ReturnType<typeof sendSupport>) {
   try {
     yield* put(sendSupportPending());
-    const { payload } = action as ReturnType<typeof sendSupport>;
     // The request goes as it stands: the whole record is the body.
     yield* call(api.sendSupport, payload as unknown as Record<string, unknown>);
     yield* put(sendSupportSuccess());
