@@ -24,6 +24,23 @@ describe('createReducer', () => {
     expect(reducer(state, { type: 'x/OTHER' })).toBe(state);
   });
 
+  it('hands each handler the action its type names, and the compiler holds it to that action', () => {
+    const add = (amount: number) => ({ type: 'x/ADD' as const, amount });
+    const clear = () => ({ type: 'x/CLEAR' as const });
+    type CountAction = ReturnType<typeof add | typeof clear>;
+    const reducer = createReducer<{ count: number }, CountAction>(
+      { count: 0 },
+      {
+        'x/ADD': (s, { amount }) => ({ count: s.count + amount }),
+        // @ts-expect-error a clear carries no amount
+        'x/CLEAR': (_s, { amount }) => ({ count: amount }),
+      },
+    );
+    expect(reducer({ count: 1 }, add(2))).toEqual({ count: 3 });
+    // @ts-expect-error a type the slice does not handle has no key
+    createReducer<{ count: number }, CountAction>({ count: 0 }, { 'x/OTHER': (s) => s });
+  });
+
   it('merges routine flags and data into the starting state', () => {
     const reducer = createReducer({ other: 1 }, {}, { previous: routine() });
     expect(reducer(undefined, { type: '@@INIT' })).toEqual({
