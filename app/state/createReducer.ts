@@ -29,6 +29,9 @@ export type Handler<S, A extends Action = Action> = (state: S, action: A) => S;
  */
 export type Handlers<S, A extends Action = Action> = { [K in A['type']]?: Handler<S, Extract<A, { type: K }>> };
 
+/** The actions of the given types that carry nothing but their type, one member per type. */
+export type TypeOnly<T extends string> = T extends string ? { type: T } : never;
+
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
 function isRoutineAction(action: Action): action is RoutineAction {

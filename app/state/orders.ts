@@ -1,5 +1,5 @@
 import type { PaymentMethodCode, ProductId, Store, StoreId } from './catalogueTypes';
-import { type Action, createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers, type TypeOnly } from './createReducer';
 import type { DeliveryLocation } from './locations';
 import { generateCallerId } from './ordersCart';
 import type {
@@ -143,7 +143,8 @@ export interface OrdersState {
   createOrderSwishTokenSuccess: boolean;
   createOrderSwishTokenPending: boolean;
   createOrderSwishTokenError: boolean;
-  swishRedirectUrl: string | null;
+  /** Undefined when the order's answer carried no address, like the two redirection addresses below. */
+  swishRedirectUrl: string | null | undefined;
   pendingProductSuccess: boolean;
   pendingProductPending: boolean;
   pendingProductError: boolean;
@@ -155,9 +156,10 @@ export interface OrdersState {
   payAndSendOrderPending: boolean;
   payAndSendOrderError: boolean;
   payAndSendOrderErrorMessage: PayAndSendErrorPayload | null;
-  createOrderVerifoneRedirectionUrl: string | null;
-  createOrderSwedbankPayRedirectionUrl: string | null;
-  createPaymentId: string | null;
+  createOrderVerifoneRedirectionUrl: string | null | undefined;
+  createOrderSwedbankPayRedirectionUrl: string | null | undefined;
+  /** Undefined when a card payment's answer carried no payment id. */
+  createPaymentId: string | null | undefined;
   checkPaymentStatus: OrderState | null;
   createPaymentError: boolean;
   createPaymentErrorMessage: PaymentErrorPayload | null;
@@ -364,9 +366,118 @@ export const localUpdateItemQuantity = (callerId: string, quantity: number) => (
   quantity,
 });
 
-// Reducer
+// Outcome actions, put by the order tasks.
 
-type Fields<T extends Record<string, unknown>> = Action & T;
+/** What a pricing answers: an empty record (an empty basket's answer), null and undefined are no calculation. */
+type PricingAnswer = CalculatedOrder | Record<string, never> | null | undefined;
+
+const isCalculation = (answer: PricingAnswer): answer is CalculatedOrder => !!answer && Object.keys(answer).length > 0;
+
+export const calculatedSuccess = (calculated: PricingAnswer) => ({
+  type: ordersTypes.CALCULATED_SUCCESS,
+  calculated,
+});
+export const setCreateOrderId = (orderId: number | string | null) => ({ type: ordersTypes.CREATE_ORDER_ID, orderId });
+export const setCreatePaymentId = (paymentId: string | undefined) => ({
+  type: ordersTypes.CREATE_PAYMENT_ID,
+  paymentId,
+});
+export const createOrderSuccess = (
+  orderId: number | string,
+  punchedPunchCardIds: (number | string)[],
+  paymentMethodCode: string,
+) => ({ type: ordersTypes.CREATE_ORDER_SUCCESS, orderId, punchedPunchCardIds, paymentMethodCode });
+export const createOrderError = (payload: OrderErrorPayload) => ({ type: ordersTypes.CREATE_ORDER_ERROR, payload });
+export const createPaymentError = (payload: PaymentErrorPayload) => ({
+  type: ordersTypes.CREATE_PAYMENT_ERROR,
+  payload,
+});
+export const swishTokenSuccess = (redirectUrl: string | undefined) => ({
+  type: ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS,
+  redirectUrl,
+});
+export const verifoneRedirectionSuccess = (redirectUrl: string | undefined) => ({
+  type: ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS,
+  redirectUrl,
+});
+export const swedbankPayCardRedirectionSuccess = (redirectUrl: string | undefined) => ({
+  type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS,
+  redirectUrl,
+});
+export const checkPaymentStatus = (payload: OrderState | null) => ({ type: ordersTypes.CHECK_PAYMENT_STATUS, payload });
+export const payAndSendOrderError = (payload: PayAndSendErrorPayload) => ({
+  type: ordersTypes.PAY_AND_SEND_ORDER_ERROR,
+  payload,
+});
+export const loadOrderSuccess = (payload: PlacedOrder) => ({ type: ordersTypes.LOAD_ORDER_SUCCESS, payload });
+export const calculatePendingProductSuccess = (payload: OrderLine) => ({
+  type: ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS,
+  payload,
+});
+
+// The other outcomes carry nothing but their type; the tasks put them as they stand.
+type BareOutcome = TypeOnly<
+  (typeof ordersTypes)[
+    | 'CALCULATED_PENDING'
+    | 'CALCULATED_ERROR'
+    | 'CREATE_ORDER_PENDING'
+    | 'CREATE_ORDER_SWISH_TOKEN_PENDING'
+    | 'CREATE_ORDER_VERIFONE_SUCCESS'
+    | 'CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS'
+    | 'PAY_AND_SEND_ORDER_PENDING'
+    | 'PAY_AND_SEND_ORDER_SUCCESS'
+    | 'PAY_AND_SEND_ORDER_AWAITING_KITCHEN'
+    | 'CANCEL_ORDER_PENDING'
+    | 'CANCEL_ORDER_SUCCESS'
+    | 'CANCEL_ORDER_ERROR'
+    | 'LOAD_ORDER_PENDING'
+    | 'LOAD_ORDER_ERROR'
+    | 'CALCULATE_PENDING_PRODUCT_PENDING'
+    | 'CALCULATE_PENDING_PRODUCT_ERROR']
+>;
+
+type OrdersAction =
+  | BareOutcome
+  | ReturnType<
+      | typeof addToOrder
+      | typeof updateOrder
+      | typeof removeFromOrder
+      | typeof updateOrderItemQuantity
+      | typeof calculatePendingProduct
+      | typeof resetCalculatePendingProduct
+      | typeof recalculateInflight
+      | typeof updateInflightStore
+      | typeof updateInflightOrderMetadata
+      | typeof addInflightOrderLoyaltyProduct
+      | typeof removeInflightOrderLoyaltyProduct
+      | typeof createOrder
+      | typeof cancelOrder
+      | typeof resetCancelOrder
+      | typeof createOrderErrorReset
+      | typeof payAndSendOrder
+      | typeof finalizePaymentAction
+      | typeof loadOrder
+      | typeof resetOrder
+      | typeof localAddProduct
+      | typeof localUpdateProduct
+      | typeof localRemoveProduct
+      | typeof localUpdateItemQuantity
+      | typeof calculatedSuccess
+      | typeof setCreateOrderId
+      | typeof setCreatePaymentId
+      | typeof createOrderSuccess
+      | typeof createOrderError
+      | typeof createPaymentError
+      | typeof swishTokenSuccess
+      | typeof verifoneRedirectionSuccess
+      | typeof swedbankPayCardRedirectionSuccess
+      | typeof checkPaymentStatus
+      | typeof payAndSendOrderError
+      | typeof loadOrderSuccess
+      | typeof calculatePendingProductSuccess
+    >;
+
+// Reducer
 
 type NewOutcome = OrderOutcome extends infer O ? (O extends OrderOutcome ? Omit<O, 'seq'> : never) : never;
 
@@ -390,8 +501,7 @@ function withoutKey<V>(record: Record<string, V>, key: string): Record<string, V
   return rest;
 }
 
-function replaceLineUnit(state: OrdersState, action: Action): OrdersState {
-  const { row } = action as Fields<{ row: LocalOrderRow }>;
+function replaceLineUnit(state: OrdersState, { row }: ReturnType<typeof localUpdateProduct>): OrdersState {
   const { local, loyaltyProducts } = state.inflight;
   const callerId = generateCallerId(row.productId, row.productConfig);
   const lastIndex = local.findLastIndex((existing) => existing.callerId === row.callerId);
@@ -412,8 +522,10 @@ const removeLine = (state: OrdersState, callerId: string): OrdersState =>
     loyaltyProducts: withoutKey(state.inflight.loyaltyProducts, callerId),
   });
 
-function setLineQuantity(state: OrdersState, action: Action): OrdersState {
-  const { callerId, quantity } = action as Fields<{ callerId: string; quantity: number }>;
+function setLineQuantity(
+  state: OrdersState,
+  { callerId, quantity }: ReturnType<typeof localUpdateItemQuantity>,
+): OrdersState {
   const { local } = state.inflight;
   const firstIndex = local.findIndex((row) => row.callerId === callerId);
   const count = local.filter((row) => row.callerId === callerId).length;
@@ -425,79 +537,55 @@ function setLineQuantity(state: OrdersState, action: Action): OrdersState {
   return withInflight(state, { local: [...before, ...Array.from({ length: quantity }, () => first), ...after] });
 }
 
-const handlers: Handlers<OrdersState> = {
-  [ordersTypes.LOCAL_ADD_PRODUCT]: (state, action) =>
-    withInflight(state, { local: [...state.inflight.local, (action as Fields<{ row: LocalOrderRow }>).row] }),
+const handlers: Handlers<OrdersState, OrdersAction> = {
+  [ordersTypes.LOCAL_ADD_PRODUCT]: (state, { row }) => withInflight(state, { local: [...state.inflight.local, row] }),
   [ordersTypes.LOCAL_UPDATE_PRODUCT]: replaceLineUnit,
-  [ordersTypes.LOCAL_REMOVE_PRODUCT]: (state, action) =>
-    removeLine(state, (action as Fields<{ callerId: string }>).callerId),
+  [ordersTypes.LOCAL_REMOVE_PRODUCT]: (state, { callerId }) => removeLine(state, callerId),
   [ordersTypes.LOCAL_UPDATE_ITEM_QUANTITY]: setLineQuantity,
-  [ordersTypes.UPDATE_INFLIGHT_STORE]: (state, action) =>
-    withInflight(state, { store: (action as Fields<{ store: Store | null }>).store }),
-  [ordersTypes.UPDATE_INFLIGHT_ORDER_METADATA]: (state, action) =>
-    withInflight(state, {
-      orderMetadata: {
-        ...state.inflight.orderMetadata,
-        ...(action as Fields<{ orderMetadata: Partial<OrderMetadata> }>).orderMetadata,
-      },
-    }),
-  [ordersTypes.ADD_LOYALTY_PRODUCT]: (state, action) => {
-    const { callerId, productId } = action as Fields<{ callerId: string; productId: ProductId }>;
-    return withInflight(state, { loyaltyProducts: { ...state.inflight.loyaltyProducts, [callerId]: productId } });
-  },
-  [ordersTypes.REMOVE_LOYALTY_PRODUCT]: (state, action) => {
+  [ordersTypes.UPDATE_INFLIGHT_STORE]: (state, { store }) => withInflight(state, { store }),
+  [ordersTypes.UPDATE_INFLIGHT_ORDER_METADATA]: (state, { orderMetadata }) =>
+    withInflight(state, { orderMetadata: { ...state.inflight.orderMetadata, ...orderMetadata } }),
+  [ordersTypes.ADD_LOYALTY_PRODUCT]: (state, { callerId, productId }) =>
+    withInflight(state, { loyaltyProducts: { ...state.inflight.loyaltyProducts, [callerId]: productId } }),
+  [ordersTypes.REMOVE_LOYALTY_PRODUCT]: (state, { callerId }) => {
     const { loyaltyProducts } = state.inflight;
-    const next = withoutKey(loyaltyProducts, (action as Fields<{ callerId: string }>).callerId);
+    const next = withoutKey(loyaltyProducts, callerId);
     return next === loyaltyProducts ? state : withInflight(state, { loyaltyProducts: next });
   },
 
   // A pricing's outcome counts only while a pricing is pending: after a reset of the order, nothing was priced.
   [ordersTypes.CALCULATED_PENDING]: (state) => ({ ...state, ...flagGroups.calculated, calculatedPending: true }),
-  [ordersTypes.CALCULATED_SUCCESS]: (state, action) => {
+  [ordersTypes.CALCULATED_SUCCESS]: (state, { calculated }) => {
     if (!state.calculatedPending) return state;
-    const { calculated } = action as Fields<{ calculated: CalculatedOrder | null | undefined }>;
-    const stored = calculated && Object.keys(calculated).length > 0 ? calculated : null;
+    const stored = isCalculation(calculated) ? calculated : null;
     return { ...withInflight(state, { calculated: stored }), ...flagGroups.calculated, calculatedSuccess: true };
   },
   [ordersTypes.CALCULATED_ERROR]: (state) =>
     state.calculatedPending ? { ...state, ...flagGroups.calculated, calculatedError: true } : state,
 
   [ordersTypes.CREATE_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.createOrder, createOrderPending: true }),
-  [ordersTypes.CREATE_ORDER_ID]: (state, action) => ({
+  [ordersTypes.CREATE_ORDER_ID]: (state, { orderId }) => ({ ...state, createOrderId: orderId }),
+  [ordersTypes.CREATE_PAYMENT_ID]: (state, { paymentId }) => ({ ...state, createPaymentId: paymentId }),
+  [ordersTypes.CREATE_ORDER_SUCCESS]: (state, { orderId, punchedPunchCardIds, paymentMethodCode }) => ({
     ...state,
-    createOrderId: (action as Fields<{ orderId: number | string }>).orderId,
+    ...flagGroups.createOrder,
+    createOrderSuccess: true,
+    createOrderId: orderId,
+    createOrderPunchedPunchCardIds: punchedPunchCardIds,
+    checkPaymentStatus: null,
+    createPaymentError: false,
+    outcomes: withOutcome(state, { kind: 'PLACED', orderId, punchedPunchCardIds, paymentMethodCode }),
   }),
-  [ordersTypes.CREATE_PAYMENT_ID]: (state, action) => ({
-    ...state,
-    createPaymentId: (action as Fields<{ paymentId: string }>).paymentId,
-  }),
-  [ordersTypes.CREATE_ORDER_SUCCESS]: (state, action) => {
-    const { orderId, punchedPunchCardIds, paymentMethodCode } = action as Fields<{
-      orderId: number | string;
-      punchedPunchCardIds: (number | string)[];
-      paymentMethodCode: string;
-    }>;
-    return {
-      ...state,
-      ...flagGroups.createOrder,
-      createOrderSuccess: true,
-      createOrderId: orderId,
-      createOrderPunchedPunchCardIds: punchedPunchCardIds,
-      checkPaymentStatus: null,
-      createPaymentError: false,
-      outcomes: withOutcome(state, { kind: 'PLACED', orderId, punchedPunchCardIds, paymentMethodCode }),
-    };
-  },
-  [ordersTypes.CREATE_ORDER_ERROR]: (state, action) => ({
+  [ordersTypes.CREATE_ORDER_ERROR]: (state, { payload }) => ({
     ...state,
     ...flagGroups.createOrder,
     ...flagGroups.createOrderSwishToken,
     payAndSendOrderPending: false,
     ...noRedirections,
     createOrderError: true,
-    createOrderErrorMessage: (action as Fields<{ payload: OrderErrorPayload }>).payload,
+    createOrderErrorMessage: payload,
   }),
-  [ordersTypes.CREATE_PAYMENT_ERROR]: (state, action) =>
+  [ordersTypes.CREATE_PAYMENT_ERROR]: (state, { payload }) =>
     placing(state)
       ? {
           ...state,
@@ -505,7 +593,7 @@ const handlers: Handlers<OrdersState> = {
           ...noRedirections,
           createOrderPending: false,
           createPaymentError: true,
-          createPaymentErrorMessage: (action as Fields<{ payload: PaymentErrorPayload }>).payload,
+          createPaymentErrorMessage: payload,
         }
       : state,
   [ordersTypes.CREATE_ORDER_ERROR_RESET]: (state) => ({
@@ -518,27 +606,27 @@ const handlers: Handlers<OrdersState> = {
     ...flagGroups.createOrderSwishToken,
     createOrderSwishTokenPending: true,
   }),
-  [ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS]: (state, action) => ({
+  [ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS]: (state, { redirectUrl }) => ({
     ...state,
     ...flagGroups.createOrderSwishToken,
     createOrderSwishTokenSuccess: true,
-    swishRedirectUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+    swishRedirectUrl: redirectUrl,
   }),
-  [ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS]: (state, action) => ({
+  [ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS]: (state, { redirectUrl }) => ({
     ...state,
-    createOrderVerifoneRedirectionUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+    createOrderVerifoneRedirectionUrl: redirectUrl,
   }),
   [ordersTypes.CREATE_ORDER_VERIFONE_SUCCESS]: (state) => ({ ...state, createOrderVerifoneRedirectionUrl: null }),
-  [ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS]: (state, action) => ({
+  [ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS]: (state, { redirectUrl }) => ({
     ...state,
-    createOrderSwedbankPayRedirectionUrl: (action as Fields<{ redirectUrl: string }>).redirectUrl,
+    createOrderSwedbankPayRedirectionUrl: redirectUrl,
   }),
   [ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS]: (state) => ({
     ...state,
     createOrderSwedbankPayRedirectionUrl: null,
   }),
-  [ordersTypes.CHECK_PAYMENT_STATUS]: (state, action) =>
-    placing(state) ? { ...state, checkPaymentStatus: (action as Fields<{ payload: OrderState }>).payload } : state,
+  [ordersTypes.CHECK_PAYMENT_STATUS]: (state, { payload }) =>
+    placing(state) ? { ...state, checkPaymentStatus: payload } : state,
 
   [ordersTypes.PAY_AND_SEND_ORDER]: (state) => ({
     ...state,
@@ -552,11 +640,11 @@ const handlers: Handlers<OrdersState> = {
     payAndSendOrderSuccess: true,
   }),
   [ordersTypes.PAY_AND_SEND_ORDER_AWAITING_KITCHEN]: (state) => ({ ...state, payAndSendOrderAwaitingKitchen: true }),
-  [ordersTypes.PAY_AND_SEND_ORDER_ERROR]: (state, action) => ({
+  [ordersTypes.PAY_AND_SEND_ORDER_ERROR]: (state, { payload }) => ({
     ...state,
     payAndSendOrderPending: false,
     payAndSendOrderError: true,
-    payAndSendOrderErrorMessage: (action as Fields<{ payload: PayAndSendErrorPayload }>).payload,
+    payAndSendOrderErrorMessage: payload,
   }),
 
   [ordersTypes.CANCEL_ORDER_PENDING]: (state) => ({
@@ -599,15 +687,12 @@ const handlers: Handlers<OrdersState> = {
   [ordersTypes.RESET_ORDER]: (state) => ({ ...initialOrdersState, data: { ...state.data }, outcomes: state.outcomes }),
 
   [ordersTypes.LOAD_ORDER_PENDING]: (state) => ({ ...state, ...flagGroups.loadOrder, loadOrderPending: true }),
-  [ordersTypes.LOAD_ORDER_SUCCESS]: (state, action) => {
-    const { payload } = action as Fields<{ payload: PlacedOrder }>;
-    return {
-      ...state,
-      ...flagGroups.loadOrder,
-      loadOrderSuccess: true,
-      data: { ...state.data, [payload.id]: payload },
-    };
-  },
+  [ordersTypes.LOAD_ORDER_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    ...flagGroups.loadOrder,
+    loadOrderSuccess: true,
+    data: { ...state.data, [payload.id]: payload },
+  }),
   [ordersTypes.LOAD_ORDER_ERROR]: (state) => ({ ...state, ...flagGroups.loadOrder, loadOrderError: true }),
 
   [ordersTypes.CALCULATE_PENDING_PRODUCT_PENDING]: (state) => ({
@@ -615,11 +700,11 @@ const handlers: Handlers<OrdersState> = {
     ...flagGroups.pendingProduct,
     pendingProductPending: true,
   }),
-  [ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS]: (state, action) => ({
+  [ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS]: (state, { payload }) => ({
     ...state,
     ...flagGroups.pendingProduct,
     pendingProductSuccess: true,
-    pendingProduct: (action as Fields<{ payload: OrderLine }>).payload,
+    pendingProduct: payload,
   }),
   [ordersTypes.CALCULATE_PENDING_PRODUCT_ERROR]: (state) => ({
     ...state,
@@ -631,7 +716,7 @@ const handlers: Handlers<OrdersState> = {
 
 /** The slice's reducer; `extraHandlers` are laid over the slice's own, replacing those of the same type. */
 export const createOrdersReducer = (extraHandlers: Handlers<OrdersState> = {}) =>
-  createReducer<OrdersState>(initialOrdersState, { ...handlers, ...extraHandlers });
+  createReducer<OrdersState, OrdersAction>(initialOrdersState, { ...handlers, ...extraHandlers });
 
 // Selectors, given the whole application state.
 

@@ -1,6 +1,6 @@
 import { put } from 'typed-redux-saga';
 import { Error as BackendError, type ErrorPayload, type Id } from '../backend/api';
-import { ordersTypes } from '../state/orders';
+import { createOrderError, createOrderSuccess, createPaymentError } from '../state/orders';
 import { failureMessage } from './failureMessage';
 
 /** A failure as the slice keeps it: the backend's code (absent for other failures) and the failure's text. */
@@ -10,18 +10,13 @@ export function failurePayload(failure: unknown): ErrorPayload {
 }
 
 export function* putCreateOrderSuccess(orderId: Id, punchedPunchCardIds: Id[] | undefined, paymentMethodCode: string) {
-  yield* put({
-    type: ordersTypes.CREATE_ORDER_SUCCESS,
-    orderId,
-    punchedPunchCardIds: punchedPunchCardIds ?? [],
-    paymentMethodCode,
-  });
+  yield* put(createOrderSuccess(orderId, punchedPunchCardIds ?? [], paymentMethodCode));
 }
 
 export function* putCreateOrderError(failure: unknown, orderId: Id | null) {
-  yield* put({ type: ordersTypes.CREATE_ORDER_ERROR, payload: { ...failurePayload(failure), orderId } });
+  yield* put(createOrderError({ ...failurePayload(failure), orderId }));
 }
 
 export function* putCreatePaymentError(failure: unknown, paymentId: string | null) {
-  yield* put({ type: ordersTypes.CREATE_PAYMENT_ERROR, payload: { ...failurePayload(failure), paymentId } });
+  yield* put(createPaymentError({ ...failurePayload(failure), paymentId }));
 }

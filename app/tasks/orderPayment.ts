@@ -1,8 +1,15 @@
 import { call, delay, put, race, select, take } from 'typed-redux-saga';
 import type { Api, Id } from '../backend/api';
 import { strings } from '../config/strings';
-import type { Action } from '../state/createReducer';
-import { type finalizePaymentAction, ordersTypes, selectCreatePaymentId } from '../state/orders';
+import {
+  checkPaymentStatus,
+  createPaymentError,
+  type finalizePaymentAction,
+  ordersTypes,
+  type payAndSendOrder,
+  payAndSendOrderError,
+  selectCreatePaymentId,
+} from '../state/orders';
 import type { FinalizePaymentResult, OrderState, PayAndSendResult, PaymentStatusResult } from '../state/ordersRecords';
 import { failurePayload, putCreateOrderError, putCreateOrderSuccess, putCreatePaymentError } from './orderOutcomes';
 
@@ -87,12 +94,12 @@ export function* handleFinalizeSwedbankPayPayment(
     return;
   }
   const status = answer?.status ?? null;
-  yield* put({ type: ordersTypes.CHECK_PAYMENT_STATUS, payload: status });
+  yield* put(checkPaymentStatus(status));
   if (status === 'COMPLETED') {
     yield* put({ type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS });
   } else if (status === 'FAILED') {
     const { code, message } = answer?.error ?? {};
-    yield* put({ type: ordersTypes.CREATE_PAYMENT_ERROR, payload: { code, message, paymentId } });
+    yield* put(createPaymentError({ code, message, paymentId }));
   }
 }
 
@@ -124,8 +131,8 @@ export function* payAndSendOrderLoop(
         yield* putCreateOrderError(failure, orderId);
         return;
       }
-      yield* put({ type: ordersTypes.PAY_AND_SEND_ORDER_ERROR, payload: { message, orderId } });
-      yield* take<Action>(ordersTypes.PAY_AND_SEND_ORDER);
+      yield* put(payAndSendOrderError({ message, orderId }));
+      yield* take<ReturnType<typeof payAndSendOrder>>(ordersTypes.PAY_AND_SEND_ORDER);
       continue;
     }
     if (answer?.done) {

@@ -16,6 +16,11 @@ import {
   selectLocalOrder,
   selectLoyaltyProductIds,
   selectLoyaltyProducts,
+  setCreateOrderId,
+  setCreatePaymentId,
+  swedbankPayCardRedirectionSuccess,
+  swishTokenSuccess,
+  verifoneRedirectionSuccess,
 } from '../state/orders';
 import { transformToPayload } from '../state/ordersCart';
 import type { CreateOrderResult } from '../state/ordersRecords';
@@ -56,7 +61,7 @@ function* paid(paidType: string) {
 /** Hands the issuer page to the screen, then pays and sends the order with the issuer's answer. */
 function* threeDSecureSteps(api: OrderPlacementApi, demand: ThreeDSecureError, paymentMethodCode: string) {
   // The order exists at the backend from here on, so that closing the issuer page cancels it there.
-  yield* put({ type: ordersTypes.CREATE_ORDER_ID, orderId: demand.orderId });
+  yield* put(setCreateOrderId(demand.orderId));
   yield* put(threeDSecureInProgress(demand.getPayload()));
   const { data } = yield* take<ReturnType<typeof threeDSecureFromIssuer>>(creditCardTypes.THREE_D_SECURE_FROM_ISSUER);
   yield* put(resetThreeDSecure());
@@ -102,20 +107,20 @@ function* createOrderFlow(api: OrderPlacementApi, action: CreateOrderAction) {
       loyaltyProductIds,
     )) as unknown as CreateOrderResult;
     const { orderId, redirectUrl } = answer;
-    yield* put({ type: ordersTypes.CREATE_ORDER_ID, orderId });
+    yield* put(setCreateOrderId(orderId));
 
     // The status polls start before the payment address is published, so no outcome is missed.
     if (paymentMethodCode === 'SWISH') {
       yield* fork(pollSwishPayment, api, orderId);
-      yield* put({ type: ordersTypes.CREATE_ORDER_SWISH_TOKEN_SUCCESS, redirectUrl });
+      yield* put(swishTokenSuccess(redirectUrl));
       if (!(yield* call(paid, ordersTypes.CREATE_ORDER_SWISH_SUCCESS))) return;
     } else if (paymentMethodCode === 'VERIFONE') {
       yield* fork(pollVerifonePayment, api, orderId);
-      yield* put({ type: ordersTypes.CREATE_ORDER_VERIFONE_REDIRECTION_SUCCESS, redirectUrl });
+      yield* put(verifoneRedirectionSuccess(redirectUrl));
       if (!(yield* call(paid, ordersTypes.CREATE_ORDER_VERIFONE_SUCCESS))) return;
     } else if (paymentMethodCode === 'SWEDBANK_PAY_CARD') {
-      yield* put({ type: ordersTypes.CREATE_PAYMENT_ID, paymentId: answer.paymentId });
-      yield* put({ type: ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_REDIRECTION_SUCCESS, redirectUrl });
+      yield* put(setCreatePaymentId(answer.paymentId));
+      yield* put(swedbankPayCardRedirectionSuccess(redirectUrl));
       if (!(yield* call(paid, ordersTypes.CREATE_ORDER_SWEDBANK_PAY_CARD_SUCCESS))) return;
     }
     yield* putCreateOrderSuccess(orderId, answer.punchedPunchCardIds, paymentMethodCode);

@@ -1,7 +1,13 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, put, select, take } from 'typed-redux-saga';
 import type { Api, Id } from '../backend/api';
-import { loadOrder, type loadOrder as loadOrderAction, type OrdersState, ordersTypes } from '../state/orders';
+import {
+  loadOrder,
+  type loadOrder as loadOrderAction,
+  loadOrderSuccess,
+  type OrdersState,
+  ordersTypes,
+} from '../state/orders';
 import type { PlacedOrder } from '../state/ordersRecords';
 
 export type PlacedOrderApi = Pick<Api, 'getOrder'>;
@@ -23,7 +29,7 @@ export function* handleLoadOrder(api: PlacedOrderApi, action: LoadOrderAction) {
   yield* put({ type: ordersTypes.LOAD_ORDER_PENDING });
   try {
     const { order } = yield* call(api.getOrder, action.orderId);
-    yield* put({ type: ordersTypes.LOAD_ORDER_SUCCESS, payload: order as PlacedOrder });
+    yield* put(loadOrderSuccess(order as PlacedOrder));
   } catch {
     yield* put({ type: ordersTypes.LOAD_ORDER_ERROR });
   }

@@ -5,6 +5,9 @@ import type { ProductId, StoreId } from '../state/catalogueTypes';
 import type { Action } from '../state/createReducer';
 import { offersTypes } from '../state/offers';
 import {
+  calculatedSuccess,
+  type calculatePendingProduct,
+  calculatePendingProductSuccess,
   type LocalOrderRow,
   localAddProduct,
   localRemoveProduct,
@@ -12,15 +15,18 @@ import {
   localUpdateProduct,
   ordersTypes,
   recalculateInflight,
+  type resetCalculatePendingProduct,
+  type resetOrder,
   selectCalculatedPending,
   selectLocalOrder,
   selectLoyaltyProductIds,
   selectLoyaltyProducts,
   selectOrderMetadata,
   selectStoreId,
+  type updateInflightOrderMetadata,
 } from '../state/orders';
 import { generateCallerId, transformToPayload } from '../state/ordersCart';
-import type { CalculatedOrder } from '../state/ordersRecords';
+import type { CalculatedOrder, OrderLine } from '../state/ordersRecords';
 import type { ProductConfig } from '../state/productConfig';
 import { promoCodeTypes } from '../state/promoCode';
 import { registerPhoneNumberTypes } from '../state/registerPhoneNumber';
@@ -47,7 +53,7 @@ type BasketAction = Action & {
 const PREVIEW_PREFIX = 'pending-';
 
 // The answer for an empty basket: there is nothing to price, and the slice then holds no calculation.
-const emptyBasketPriced = () => ({ type: ordersTypes.CALCULATED_SUCCESS, calculated: {} });
+const emptyBasketPriced = () => calculatedSuccess({});
 
 const rowsOf = (callerId: string, productId: ProductId, productConfig: ProductConfig, quantity: number) =>
   Array.from({ length: quantity }, (): LocalOrderRow => ({ callerId, productId, productConfig }));
@@ -84,7 +90,7 @@ function* calculateInflightOrder(api: PricingApi, request: CalculationRequest) {
     yield* put({ type: ordersTypes.CALCULATED_ERROR });
     return;
   }
-  yield* put({ type: ordersTypes.CALCULATED_SUCCESS, calculated });
+  yield* put(calculatedSuccess(calculated));
 }
 
 type Hint = boolean | undefined;
@@ -146,21 +152,20 @@ function* handleUpdateItemQuantity(requests: Channel<CalculationRequest>, action
 }
 
 /** Prices the basket of the action's store, else of the in-flight order's; without a store nothing happens. */
-function* handleRecalculateInflight(requests: Channel<CalculationRequest>, action: Action) {
-  const storeId = (action.storeId as StoreId | undefined) ?? (yield* select(selectStoreId));
+function* handleRecalculateInflight(
+  requests: Channel<CalculationRequest>,
+  { storeId: given, hintRulesExecution, hintDeliveryInformation }: ReturnType<typeof recalculateInflight>,
+) {
+  const storeId = given ?? (yield* select(selectStoreId));
   if (storeId === null || storeId === undefined) return;
-  yield* put(requests, {
-    storeId,
-    hintRulesExecution: action.hintRulesExecution as boolean | undefined,
-    hintDeliveryInformation: action.hintDeliveryInformation as boolean | undefined,
-  });
+  yield* put(requests, { storeId, hintRulesExecution, hintDeliveryInformation });
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 
 // Table codes and delivery addresses do not change prices; dining type and time do.
-function* handleOrderMetadataUpdate(action: Action) {
-  const { diningType, diningTimestamp, diningTime } = (action.orderMetadata ?? {}) as Record<string, unknown>;
+function* handleOrderMetadataUpdate(action: ReturnType<typeof updateInflightOrderMetadata>) {
+  const { diningType, diningTimestamp, diningTime } = action.orderMetadata ?? {};
   if ([diningType, diningTimestamp, diningTime].some(hasValue)) yield* put(recalculateInflight());
 }
 
@@ -169,11 +174,13 @@ function* handleLoyaltyProductChange() {
 }
 
 /** The price of the product being configured, as if it were added to the basket as it stands. */
-function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
+function* handleCalculatePendingProduct(
+  api: PricingApi,
+  action: ReturnType<typeof calculatePendingProduct | typeof resetCalculatePendingProduct | typeof resetOrder>,
+) {
   // A reset of the preview or of the order only ends the running preview, whose answer is then never stored.
   if (action.type !== ordersTypes.CALCULATE_PENDING_PRODUCT) return;
-  const { productId, productConfig, storeId, quantity, hintRulesExecution, hintDeliveryInformation } =
-    action as BasketAction;
+  const { productId, productConfig, storeId, quantity, hintRulesExecution, hintDeliveryInformation } = action;
   yield* put({ type: ordersTypes.CALCULATE_PENDING_PRODUCT_PENDING });
   const rows = yield* select(selectLocalOrder);
   const loyaltyProducts = yield* select(selectLoyaltyProducts);
@@ -183,7 +190,7 @@ function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
     [...rows, ...rowsOf(previewId, productId, productConfig, quantity)],
     loyaltyProducts,
   );
-  let line: unknown;
+  let line: OrderLine | undefined;
   try {
     const answer = yield* call(
       api.calculateOrder,
@@ -197,11 +204,7 @@ function* handleCalculatePendingProduct(api: PricingApi, action: Action) {
   } catch {
     line = undefined;
   }
-  yield* put(
-    line
-      ? { type: ordersTypes.CALCULATE_PENDING_PRODUCT_SUCCESS, payload: line }
-      : { type: ordersTypes.CALCULATE_PENDING_PRODUCT_ERROR },
-  );
+  yield* put(line ? calculatePendingProductSuccess(line) : { type: ordersTypes.CALCULATE_PENDING_PRODUCT_ERROR });
 }
 
 /** The pricing watchers of the orders task: every change that can alter the basket's price prices it again. */

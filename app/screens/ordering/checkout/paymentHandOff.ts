@@ -134,7 +134,7 @@ function openIssuerPage(inputs: PaymentHandOffInputs, threeDData: ThreeDSecureDa
  */
 export function usePaymentHandOff(inputs: PaymentHandOffInputs) {
   const { orders, creditCard, paymentMethodCode, navigation, dispatch } = inputs;
-  const [swish, setSwish] = useState({ message: strings.INITIATE_PAYMENT, openUrl: null as string | null });
+  const [swish, setSwish] = useState({ message: strings.INITIATE_PAYMENT, openUrl: null as string | null | undefined });
   const payAndSendDidFail = useRef(false);
   const quietCancel = useRef(false);
   const latest = useRef(inputs);
