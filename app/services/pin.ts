@@ -1,5 +1,5 @@
 import { actionChannel, call, fork, put, select, take, takeEvery } from 'typed-redux-saga';
-import { type Action, createReducer } from '../state/createReducer';
+import { type Action, createReducer, type TypeOnly } from '../state/createReducer';
 import { guarded } from '../tasks/guarded';
 import { appStateTypes } from './appState';
 import { isPinActivated, type PinTimer, readPinTimer, writePinTimer } from './pinKeychain';
@@ -60,7 +60,7 @@ export const failedAttempt = () => ({ type: pinTypes.FAILED_ATTEMPT });
 const attempt = ({ tries, timer }: PinTimer): AttemptAction => ({ type: pinTypes.ATTEMPT, tries, timer });
 
 // Only an attempt carries data; the other pin actions are their type alone.
-type PinAction = { type: Exclude<(typeof pinTypes)[keyof typeof pinTypes], typeof pinTypes.ATTEMPT> } | AttemptAction;
+type PinAction = TypeOnly<Exclude<(typeof pinTypes)[keyof typeof pinTypes], typeof pinTypes.ATTEMPT>> | AttemptAction;
 
 export const pinReducer = createReducer<PinState, PinAction>(initialPinState, {
   [pinTypes.ACTIVE]: (state) => ({ ...state, error: false, loaded: true, active: true }),

@@ -1,5 +1,5 @@
 import type { Product, ProductId, ProductsById, StoreId } from './catalogueTypes';
-import { createReducer, type Handlers } from './createReducer';
+import { createReducer, type Handlers, type TypeOnly } from './createReducer';
 
 export const productsTypes = {
   LOAD_PRODUCT: 'product/LOAD_PRODUCT',
@@ -32,7 +32,7 @@ export const productsSuccess = (products: ProductsById) => ({ type: productsType
 // No creator makes `products/ERROR`; the slice still empties on it.
 type ProductsAction =
   | ReturnType<typeof loadProduct | typeof loadProductSuccess | typeof loadProductError | typeof productsSuccess>
-  | { type: typeof productsTypes.ERROR };
+  | TypeOnly<typeof productsTypes.ERROR>;
 
 const handlers: Handlers<ProductsState, ProductsAction> = {
   [productsTypes.SUCCESS]: (state, action) => ({
