@@ -9,12 +9,12 @@ import { createShowOnboarding, handleToastPress, showCodepushUpdateModal } from 
 import { ErrorView } from './components/ErrorView';
 import { ConnectedModalItem } from './components/modal/ConnectedModalItem';
 import { CID } from './config/buildConfig';
+import { ProductDetailSheet } from './navigation/screens';
 import { getActiveRouteName } from './navigationBinding';
 import { crashReporter } from './platform/crashReporter';
 import type { RootNavigationState } from './platform/navigation';
 import { splashScreen } from './platform/splashScreen';
 import type { UpdateStatus } from './platform/updates';
-import { ProductDetailSheet } from './screens/ordering/ProductDetailSheet';
 import { loadAuth } from './services/auth';
 import { setSyncStatus } from './services/codepush';
 import { isProductDetailV2Enabled } from './services/features';

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { buildStyles, loadAppConfig } from './appConfig';
 import { initAuthToken, isTokenRefused, renewAuthToken } from './backend/authToken';
@@ -76,17 +76,61 @@ export function createLoader(onLoaded: () => void): GateActions {
   return loader;
 }
 
+/** One start-up: the loader's operations, whether it has finished, and the gate once begun. */
+interface LoaderRun {
+  loader: GateActions;
+  subscribe: (listener: () => void) => () => void;
+  isLoaded: () => boolean;
+  /** Runs the reachability gate, once. */
+  begin: () => void;
+}
+
+function createLoaderRun(): LoaderRun {
+  let loaded = false;
+  let begun = false;
+  const listeners = new Set<() => void>();
+  const loader = createLoader(() => {
+    loaded = true;
+    for (const listener of listeners) listener();
+  });
+  return {
+    loader,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isLoaded: () => loaded,
+    begin: () => {
+      if (begun) return;
+      begun = true;
+      void runReachabilityGate(reachabilityMonitor, loader);
+    },
+  };
+}
+
+let startedRun: LoaderRun | undefined;
+
+/** Begins the start-up before the loader is drawn; the first loader drawn takes it over. */
+export function startLoading(): void {
+  startedRun = createLoaderRun();
+  startedRun.begin();
+}
+
+function takeLoaderRun(): LoaderRun {
+  const run = startedRun ?? createLoaderRun();
+  startedRun = undefined;
+  return run;
+}
+
 /**
  * The root loader: a spinner until the backend is reachable and the start-up data is loaded, then the
  * app itself, drawn by the child function once loading has finished.
  */
 export function AppLoader({ children }: { children: () => ReactNode }) {
-  const [loaded, setLoaded] = useState(false);
-  const [loader] = useState(() => createLoader(() => setLoaded(true)));
+  const [run] = useState(takeLoaderRun);
+  const loaded = useSyncExternalStore(run.subscribe, run.isLoaded);
 
-  useEffect(() => {
-    void runReachabilityGate(reachabilityMonitor, loader);
-  }, [loader]);
+  useEffect(() => run.begin(), [run]);
 
   if (loaded) return <>{children()}</>;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeReachabilityMonitor } from './platform/reachability.fake';
-import { runReachabilityGate } from './reachabilityGate';
+import { probeEarly, runReachabilityGate } from './reachabilityGate';
 
 function setUp(initial: boolean | null, loaded = false) {
   const fake = createFakeReachabilityMonitor({ isReachable: initial });
@@ -17,6 +17,20 @@ describe('reachability gate', () => {
     expect([200, 204, 500].map((status) => record.config?.isReachable(status))).toEqual([true, false, false]);
     expect(actions.load).toHaveBeenCalledTimes(1);
     expect(record.subscriptions).toBe(0);
+  });
+
+  it('acts on a probe made early, before the gate ran, without probing again', async () => {
+    const { monitor, record, actions } = setUp(true);
+    probeEarly(monitor);
+    expect(record.fetches).toBe(1);
+    expect(actions.load).not.toHaveBeenCalled();
+    await runReachabilityGate(monitor, actions);
+    expect(record.fetches).toBe(1);
+    expect(record.config?.url).toMatch(/\/heartbeat$/);
+    expect(actions.load).toHaveBeenCalledTimes(1);
+    // A later gate probes afresh.
+    await runReachabilityGate(monitor, actions);
+    expect(record.fetches).toBe(2);
   });
 
   it('waits through unknown states and acts on the first known report only', async () => {

@@ -15,18 +15,35 @@ function breadcrumb(message: string, state: ReachabilityState) {
   crashReporter.addBreadcrumb({ category: 'info', level: 'info', message, data: { ...state } });
 }
 
-/**
- * Waits until the backend answers its heartbeat, then loads; shows the error alert when it is unreachable.
- * Acts on one known state only: after that, connection changes are met by the failing requests themselves.
- */
-export async function runReachabilityGate(monitor: ReachabilityMonitor, actions: GateActions): Promise<void> {
+function configureHeartbeat(monitor: ReachabilityMonitor): void {
   monitor.configure({
     url: `${BACKEND_URI}/heartbeat`,
     isReachable: (status) => status === 200,
     timeoutMs: HEARTBEAT_TIMEOUT_MS,
   });
+}
 
-  const first = await monitor.fetchState();
+let early: { monitor: ReachabilityMonitor; state: Promise<ReachabilityState> } | undefined;
+
+/**
+ * Asks the monitor for its state at once, while the rest of the app's code is still on its way; the gate
+ * then acts on that answer instead of asking again.
+ */
+export function probeEarly(monitor: ReachabilityMonitor): void {
+  configureHeartbeat(monitor);
+  early = { monitor, state: monitor.fetchState() };
+}
+
+/**
+ * Waits until the backend answers its heartbeat, then loads; shows the error alert when it is unreachable.
+ * Acts on one known state only: after that, connection changes are met by the failing requests themselves.
+ */
+export async function runReachabilityGate(monitor: ReachabilityMonitor, actions: GateActions): Promise<void> {
+  const primed = early?.monitor === monitor ? early.state : undefined;
+  early = undefined;
+  if (!primed) configureHeartbeat(monitor);
+
+  const first = await (primed ?? monitor.fetchState());
   if (first.isReachable === true) {
     breadcrumb('Try to load, internet is reachable first run', first);
     void actions.load();

@@ -1,8 +1,10 @@
-import { AppRegistry } from 'react-native';
-import { AppRoot } from './AppRoot';
+import { startLoading } from './AppLoader';
 
-/** Registers the root component with the app registry and, on the web, starts it in the page's root element. */
+/**
+ * Registers the root component under `name` and starts it. The root loader's start-up begins at once, while
+ * the code of the component tree is fetched; the loader, once drawn, shows where it has got to.
+ */
 export function registerApp(name = 'App'): void {
-  AppRegistry.registerComponent(name, () => AppRoot);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  startLoading();
+  void import('./mountAppRoot').then(({ mountAppRoot }) => mountAppRoot(name));
 }

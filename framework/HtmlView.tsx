@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
-import { type HtmlStylesheet, parseHtml, type RenderNode, renderBlocks } from './html/renderHtml';
+import { CodeGate } from './CodeGate';
+import type { HtmlStylesheet, RenderNode } from './html/renderHtml';
+import { loadOnce } from './loadOnce';
 import { getSettings } from './settings';
 
 export type { HtmlStylesheet, RenderNode } from './html/renderHtml';
@@ -19,27 +21,42 @@ export interface HtmlViewProps {
 
 export const DEFAULT_BULLET = '• ';
 
+// The HTML parser is fetched the first time HTML is drawn: most screens never draw any.
+const renderer = loadOnce(() => import('./html/renderHtml'));
+
+/** Fetches the HTML renderer ahead of its first use. */
+export const loadHtmlRenderer = renderer.load;
+
 export function HtmlView(props: HtmlViewProps) {
   return <HtmlDrawing {...props} bullet={DEFAULT_BULLET} />;
 }
 
-export function HtmlDrawing({
+export function HtmlDrawing({ style, ...props }: HtmlViewProps & { bullet: string }) {
+  return (
+    <View style={style}>
+      {/* Until the parser is in, the frame stays empty for that moment. */}
+      <Suspense fallback={null}>
+        <CodeGate code={renderer}>
+          <HtmlBlocks {...props} />
+        </CodeGate>
+      </Suspense>
+    </View>
+  );
+}
+
+function HtmlBlocks({
   value,
-  style,
   stylesheet = {},
   renderNode,
   onLinkPress,
   addLineBreaks = true,
   bullet,
-}: HtmlViewProps & { bullet: string }) {
-  const nodes = useMemo(() => parseHtml(value ?? ''), [value]);
+}: Omit<HtmlViewProps, 'style'> & { bullet: string }) {
+  const { parseHtml, renderBlocks } = renderer.get()!;
+  const nodes = useMemo(() => parseHtml(value ?? ''), [parseHtml, value]);
   // The app's text face and colour, as every other text of the app has them.
   const baseStyle = [getSettings().fontStyles.normal, styles.text];
-  return (
-    <View style={style}>
-      {renderBlocks(nodes, { stylesheet, renderNode, onLinkPress, addLineBreaks, bullet, baseStyle })}
-    </View>
-  );
+  return <>{renderBlocks(nodes, { stylesheet, renderNode, onLinkPress, addLineBreaks, bullet, baseStyle })}</>;
 }
 
 const styles = EStyleSheet.create({

@@ -8,6 +8,8 @@ import { createState, type Fault, type SandboxState } from './state.ts';
  *   POST /__sandbox/issuer {url} (the issuer address of the 3-D Secure demands that follow; null for the sandbox's)
  *   POST /__sandbox/colors {colors} (the colour record the app configuration gives, until a reset)
  *   POST /__sandbox/reset
+ *   POST /__sandbox/menu {products} (every restaurant's menu becomes a generated one of that many products;
+ *     0 restores the real menu)
  *   GET  /__sandbox/requests (the requests answered so far, control requests excluded)
  */
 export function control(state: SandboxState, method: string, path: string, body: unknown): Answer {
@@ -34,6 +36,12 @@ export function control(state: SandboxState, method: string, path: string, body:
       if (!isRecord(record.colors)) return { status: 400, body: { error: 'colors must be a record' } };
       state.colors = record.colors;
       return ok({ colors: state.colors });
+    case '/__sandbox/menu': {
+      if (!isNumber(record.products) || record.products < 0)
+        return { status: 400, body: { error: 'products is required' } };
+      state.largeMenuSize = record.products;
+      return ok({ products: state.largeMenuSize });
+    }
     case '/__sandbox/reset':
       Object.assign(state, createState());
       return ok();

@@ -53,6 +53,8 @@ export interface SandboxState {
   features: Map<string, unknown>;
   /** The colour record the app configuration gives in place of the theme's, when a test set one. */
   colors: Record<string, unknown> | null;
+  /** When above 0, the size of the generated menu that every restaurant serves in place of its own. */
+  largeMenuSize: number;
 }
 
 export function createState(): SandboxState {
@@ -65,6 +67,7 @@ export function createState(): SandboxState {
     issuerUrl: null,
     features: new Map(),
     colors: null,
+    largeMenuSize: 0,
   };
 }
 

@@ -1,7 +1,8 @@
 import Module from 'node:module';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import 'fake-indexeddb/auto';
+import { loadHtmlRenderer } from '../framework/HtmlView';
 
 // CommonJS dependencies that require('react-native') must get react-native-web, as the bundle does.
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -12,3 +13,8 @@ moduleWithResolve._resolveFilename = function resolve(this: unknown, request: st
 };
 
 afterEach(() => cleanup());
+
+// The app fetches the HTML renderer when HTML is first drawn; tests draw it at once, as later draws are.
+beforeAll(async () => {
+  await loadHtmlRenderer();
+});

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Modal, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../framework/settings';
@@ -38,17 +38,10 @@ function entryFor(list: ReadonlyArray<PickerEntry>, value: unknown): PickerEntry
   return list.find((entry) => deepEqual(entry.value, value)) ?? list[0];
 }
 
-interface PickerState {
-  items: PickerEntry[];
-  selectedItem: PickerEntry | undefined;
-  showPicker: boolean;
-  /** The props the list was last built from. */
+/** The entry the guest chose, and the props the field had then: new props show the given value again. */
+interface Choice {
+  entry: PickerEntry | undefined;
   source: Pick<BottomPickerProps, 'items' | 'placeholder' | 'value'>;
-}
-
-function initialState({ items, placeholder, value }: BottomPickerProps): PickerState {
-  const list = buildList(placeholder, items);
-  return { items: list, selectedItem: entryFor(list, value), showPicker: false, source: { items, placeholder, value } };
 }
 
 /**
@@ -57,29 +50,29 @@ function initialState({ items, placeholder, value }: BottomPickerProps): PickerS
  */
 function BottomPickerField(props: BottomPickerProps) {
   const { items, placeholder, value, onValueChange, containerStyle, disabled = false, hideDoneBar = false } = props;
-  const [state, setState] = useState(() => initialState(props));
+  const [showPicker, setShowPicker] = useState(false);
+  const [choice, setChoice] = useState<Choice | undefined>(undefined);
   const input = useRef<TextInput>(null);
 
-  const { source } = state;
-  if (source.items !== items || source.placeholder !== placeholder || source.value !== value) {
-    // New props: rebuild the list and find the given value in it, keeping what has not changed. The chosen
-    // entry is always one of the list held, so its position in the list is found.
-    const list = buildList(placeholder, items);
-    setState((previous) => {
-      const nextItems = deepEqual(list, previous.items) ? previous.items : list;
-      return {
-        ...previous,
-        source: { items, placeholder, value },
-        items: nextItems,
-        selectedItem: entryFor(nextItems, value),
-      };
-    });
-  }
+  // Derived from the props while drawing; the list keeps its identity while its content is the same, so the
+  // chosen entry is always one of the list held and its position is found.
+  const heldList = useRef<PickerEntry[]>([]);
+  const list = useMemo(() => {
+    const built = buildList(placeholder, items);
+    return deepEqual(built, heldList.current) ? heldList.current : built;
+  }, [placeholder, items]);
+  heldList.current = list;
+  const chosenNow =
+    choice &&
+    choice.source.items === items &&
+    choice.source.placeholder === placeholder &&
+    choice.source.value === value;
+  const selectedItem = chosenNow ? choice.entry : entryFor(list, value);
 
   const togglePicker = () => {
     if (disabled) return;
-    const opening = !state.showPicker;
-    setState((previous) => ({ ...previous, showPicker: !previous.showPicker }));
+    const opening = !showPicker;
+    setShowPicker((shown) => !shown);
     if (opening) {
       // Takes the focus, and with it the keyboard, from any other field of the form.
       input.current?.focus();
@@ -88,16 +81,16 @@ function BottomPickerField(props: BottomPickerProps) {
   };
 
   const choose = (index: number) => {
-    const entry = state.items[index];
+    const entry = list[index];
     if (!entry) return;
     onValueChange(entry.value, index);
-    setState((previous) => ({ ...previous, selectedItem: previous.items[index] }));
+    setChoice({ entry, source: { items, placeholder, value } });
   };
 
   const { fontStyles, fontSizes, borderRadius, icons } = getSettings();
-  const rows = state.items.map((entry) => ({ key: entry.key ?? entry.label, label: entry.label }));
-  const selectedIndex = state.selectedItem ? state.items.indexOf(state.selectedItem) : 0;
-  const showingPlaceholder = state.selectedItem?.label === (placeholder as Partial<PickerEntry>).label;
+  const rows = list.map((entry) => ({ key: entry.key ?? entry.label, label: entry.label }));
+  const selectedIndex = selectedItem ? list.indexOf(selectedItem) : 0;
+  const showingPlaceholder = selectedItem?.label === (placeholder as Partial<PickerEntry>).label;
   return (
     <View style={[inputStyles.frame, { borderRadius }, styles.frame, containerStyle]}>
       <Touchable onPress={isIOS ? togglePicker : undefined}>
@@ -105,7 +98,7 @@ function BottomPickerField(props: BottomPickerProps) {
           <TextInput
             ref={input}
             editable={false}
-            value={state.selectedItem?.label ?? ''}
+            value={selectedItem?.label ?? ''}
             style={[
               fontStyles.normal,
               { fontSize: fontSizes.medium },
@@ -129,7 +122,7 @@ function BottomPickerField(props: BottomPickerProps) {
         />
       ) : null}
       {isIOS ? (
-        <Modal visible={state.showPicker} transparent animationType="slide" onRequestClose={togglePicker}>
+        <Modal visible={showPicker} transparent animationType="slide" onRequestClose={togglePicker}>
           <View style={styles.modal} testID="bottom-picker-modal">
             <Touchable onPress={togglePicker} style={styles.outside} />
             {hideDoneBar ? null : (

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { ProgressRing } from './ProgressRing';
 
 const ring = { size: 110, width: 8, arcSweepAngle: 308, rotation: 204, lineCap: 'square' as const };
@@ -29,5 +30,16 @@ describe('ProgressRing', () => {
     render(<ProgressRing {...ring} {...colors} fill={0} />);
     expect(screen.queryByTestId('progress-ring-fill')).toBeNull();
     expect(screen.getByTestId('progress-ring').querySelectorAll('path')).toHaveLength(1);
+  });
+
+  it('moves the arc through its animation without drawing the ring again', async () => {
+    const draws = vi.fn();
+    render(
+      <Profiler id="ring" onRender={draws}>
+        <ProgressRing {...ring} {...colors} fill={50} duration={200} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(arcEnd(screen.getByTestId('progress-ring-fill'))).toEqual([53, 4]));
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+/** The drawn arc, whose shape the animation sets directly (the svg shapes take changed attributes under `style`). */
+interface DrawnPath {
+  setNativeProps(props: { style: { d: string } }): void;
+}
 
 export interface ProgressRingProps {
   /** Outer diameter. */
@@ -48,10 +53,23 @@ export function ProgressRing({
 }: ProgressRingProps) {
   const target = clampPercent(fill);
   const animated = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(0);
+  const shown = useRef(0);
+  const fillPath = useRef<DrawnPath>(null);
 
+  const centre = size / 2;
+  const radius = (size - width) / 2;
+  // An empty path draws nothing, where a path of no length would still draw its line caps.
+  const fillShape = (percent: number) =>
+    percent > 0 ? arc(centre, radius, rotation, (arcSweepAngle * percent) / 100) : '';
+  const latestShape = useRef(fillShape);
+  latestShape.current = fillShape;
+
+  // Each frame of the animation moves the drawn arc itself: the ring is not drawn again 60 times a second.
   useEffect(() => {
-    const id = animated.addListener(({ value }) => setShown(value));
+    const id = animated.addListener(({ value }) => {
+      shown.current = value;
+      fillPath.current?.setNativeProps({ style: { d: latestShape.current(value) } });
+    });
     return () => animated.removeListener(id);
   }, [animated]);
 
@@ -66,12 +84,10 @@ export function ProgressRing({
     return () => animation.stop();
   }, [animated, target, duration]);
 
-  const centre = size / 2;
-  const radius = (size - width) / 2;
-  const filled = (arcSweepAngle * shown) / 100;
-  const stroke = (sweep: number, color: string, testID?: string) => (
+  const stroke = (d: string, color: string, testID?: string, ref?: Ref<DrawnPath>) => (
     <Path
-      d={arc(centre, radius, rotation, sweep)}
+      ref={ref as Ref<Path>}
+      d={d}
       stroke={color}
       strokeWidth={width}
       strokeLinecap={lineCap}
@@ -82,8 +98,10 @@ export function ProgressRing({
   return (
     <Svg width={size} height={size} testID="progress-ring">
       <Circle cx={centre} cy={centre} r={radius - width / 2} fill={innerColor} />
-      {stroke(arcSweepAngle, backgroundColor)}
-      {filled > 0 ? stroke(filled, tintColor, 'progress-ring-fill') : null}
+      {stroke(arc(centre, radius, rotation, arcSweepAngle), backgroundColor)}
+      {target > 0 || shown.current > 0
+        ? stroke(fillShape(shown.current), tintColor, 'progress-ring-fill', fillPath)
+        : null}
     </Svg>
   );
 }

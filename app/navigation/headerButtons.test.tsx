@@ -1,6 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { buildTestTheme } from '../components/testTheme';
 import { navigate } from '../platform/navigation';
+import { createNavigation } from '../platform/navigation/navigationProp';
 import { featuresTypes } from '../services/features';
 import type { Action } from '../state/createReducer';
 import { type LoyaltyProgram, loadLoyaltyProgramSuccess } from '../state/loyaltyProgram';
@@ -8,6 +10,7 @@ import { loadMeSuccess, type MeProfile, meTypes } from '../state/me';
 import { loadOffersSuccess, type Offer } from '../state/offers';
 import { ordersTypes } from '../state/orders';
 import { receiptsTypes, sendEmailReceiptError, sendEmailReceiptSuccess } from '../state/receipts';
+import { backHeaderOptions, drawerScanHeaderOptions, settingsHeaderOptions } from './headerOptions';
 import { renderNavigationTree } from './navigationTree.fake';
 
 beforeAll(() =>
@@ -155,5 +158,34 @@ describe('receipt mail button', () => {
     expect(tree.getState().modal.visible).toBe(false);
     expect(tree.activeRoute()).toBe('RootSettings');
     expect(tree.types()).not.toContain(receiptsTypes.SEND_EMAIL_RECEIPT);
+  });
+});
+
+describe('header presets', () => {
+  const pressOf = (element: ReactNode) => (element as ReactElement<{ onPress: () => void }>).props.onPress;
+  const contextOf = (params?: Record<string, unknown>) => ({
+    navigation: createNavigation({ key: 'r1', routeName: 'RootSettings', params }, () => {}),
+    screenProps: {},
+    navigationOptions: {},
+  });
+
+  it('hand the memoised buttons the same press handlers each time they run for one route state', () => {
+    const context = contextOf();
+    const [first, second] = [drawerScanHeaderOptions(context), drawerScanHeaderOptions(context)];
+    expect(pressOf(second.headerLeft)).toBe(pressOf(first.headerLeft));
+    expect(pressOf(second.headerRight)).toBe(pressOf(first.headerRight));
+    expect(pressOf(backHeaderOptions(context).headerLeft)).toBe(pressOf(backHeaderOptions(context).headerLeft));
+  });
+
+  it('keep the settings button handler while `editing` stays the same function, and follow it when it changes', () => {
+    const editing = vi.fn();
+    const context = contextOf({ editing });
+    const press = pressOf(settingsHeaderOptions(context).headerLeft);
+    expect(pressOf(settingsHeaderOptions(context).headerLeft)).toBe(press);
+    press();
+    expect(editing).toHaveBeenCalledTimes(1);
+
+    const changed = { ...context, navigation: createNavigation({ key: 'r1', routeName: 'RootSettings' }, () => {}) };
+    expect(pressOf(settingsHeaderOptions(changed).headerLeft)).not.toBe(press);
   });
 });

@@ -31,17 +31,49 @@ export const baseHeaderOptions: HeaderPreset = () => {
   };
 };
 
-/** Closes the keyboard and opens the drawer. */
-const openDrawer = (navigation: NavigationProp) => () => {
-  Keyboard.dismiss();
-  navigation.openDrawer();
-};
+interface PressHandlers {
+  openDrawer: () => void;
+  goBack: () => void;
+  openScan: () => void;
+  /** The settings screen's `editing` parameter wrapped for the drawer button, while it is set. */
+  editing?: { source: () => void; press: () => void };
+}
 
-export function headerDrawerButton(navigation: NavigationProp, onPress: () => void = openDrawer(navigation)) {
+// One set of press handlers per navigation object, so that the memoised header buttons get the same closures
+// each time a preset runs for the same route state, and draw again only when something they show changed.
+const handlersByNavigation = new WeakMap<NavigationProp, PressHandlers>();
+
+function pressHandlers(navigation: NavigationProp): PressHandlers {
+  let handlers = handlersByNavigation.get(navigation);
+  if (!handlers) {
+    handlers = {
+      // Closes the keyboard and opens the drawer.
+      openDrawer: () => {
+        Keyboard.dismiss();
+        navigation.openDrawer();
+      },
+      goBack: () => navigation.goBack(),
+      openScan: () => navigation.navigate('ScanQR'),
+    };
+    handlersByNavigation.set(navigation, handlers);
+  }
+  return handlers;
+}
+
+function editingPress(navigation: NavigationProp, editing: () => void): () => void {
+  const handlers = pressHandlers(navigation);
+  if (handlers.editing?.source !== editing) handlers.editing = { source: editing, press: () => editing() };
+  return handlers.editing.press;
+}
+
+export function headerDrawerButton(
+  navigation: NavigationProp,
+  onPress: () => void = pressHandlers(navigation).openDrawer,
+) {
   return <HeaderMenuButton onPress={onPress} />;
 }
 
-const backButton = (navigation: NavigationProp) => <HeaderBackButton onPress={() => navigation.goBack()} />;
+const backButton = (navigation: NavigationProp) => <HeaderBackButton onPress={pressHandlers(navigation).goBack} />;
 
 /** The close button of a flow: closes the whole flow the screen is in. */
 const dismissButton = ({ screenProps }: NavigationOptionsContext, after?: () => void) => (
@@ -66,7 +98,7 @@ export const drawerHeaderOptions = preset(({ navigation }) => ({
 
 export const drawerScanHeaderOptions = preset(({ navigation }) => ({
   headerLeft: headerDrawerButton(navigation),
-  headerRight: <HeaderScanButton onPress={() => navigation.navigate('ScanQR')} />,
+  headerRight: <HeaderScanButton onPress={pressHandlers(navigation).openScan} />,
 }));
 
 export const backHeaderOptions = preset(({ navigation }) => ({
@@ -94,7 +126,10 @@ export const settingsHeaderOptions = preset(({ navigation }) => {
   const editing = navigation.getParam('editing');
   return {
     // While the settings have unsaved changes, `editing` asks first.
-    headerLeft: headerDrawerButton(navigation, typeof editing === 'function' ? () => editing() : undefined),
+    headerLeft: headerDrawerButton(
+      navigation,
+      typeof editing === 'function' ? editingPress(navigation, editing as () => void) : undefined,
+    ),
     headerRight: emptyElement(),
   };
 });

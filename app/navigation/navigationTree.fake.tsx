@@ -6,6 +6,10 @@ import { connectNavigator, getActiveRouteName } from '../navigationBinding';
 import { shown } from '../platform/navigation/navigator.fake';
 import type { Action } from '../state/createReducer';
 import { createRootNavigator } from './createNavigatorAndStore';
+import { loadAllScreens } from './screens';
+
+// The app fetches each screen's code when it is first shown; tests draw every screen at once.
+await loadAllScreens();
 
 /** The app's whole navigator tree bound to a store harness (every slice, `nav`), as a guest sees it, inside the safe area the app container provides. */
 export function renderNavigationTree(setup: Action[] = []) {

@@ -1,28 +1,158 @@
 // Every screen component of the app by name: those the navigators mount, and the invite-a-friend screen.
-export { AboutLoyaltyProgramScreen } from '../screens/account/AboutLoyaltyProgramScreen';
-export { AboutScreen } from '../screens/account/AboutScreen';
-export { AddCreditCardScreen } from '../screens/account/AddCreditCardScreen';
-export { FAQScreen } from '../screens/account/FAQScreen';
-export { InviteFriendScreen } from '../screens/account/InviteFriendScreen';
-export { OffersScreen } from '../screens/account/OffersScreen';
-export { OnboardingScreen } from '../screens/account/OnboardingScreen';
-export { ReceiptDetailScreen } from '../screens/account/ReceiptDetailScreen';
-export { ReceiptsScreen } from '../screens/account/ReceiptsScreen';
-export { RegisterPhoneNumberScreen } from '../screens/account/RegisterPhoneNumberScreen';
-export { ScanQRScreen } from '../screens/account/ScanQRScreen';
-export { SettingsScreen } from '../screens/account/SettingsScreen';
-export { StartScreen } from '../screens/account/StartScreen';
-export { SupportScreen } from '../screens/account/SupportScreen';
-export { VerifoneDetailsScreen } from '../screens/account/VerifoneDetailsScreen';
-export { VerifyPhoneNumberScreen } from '../screens/account/VerifyPhoneNumberScreen';
-export { AddDeliveryLocationScreen } from '../screens/ordering/AddDeliveryLocationScreen';
-export { CheckoutScreen } from '../screens/ordering/CheckoutScreen';
-export { ChooseDiningTypeScreen } from '../screens/ordering/ChooseDiningTypeScreen';
-export { MapScreen } from '../screens/ordering/MapScreen';
-export { MenuScreen } from '../screens/ordering/MenuScreen';
-export { OrderConfirmationScreen } from '../screens/ordering/OrderConfirmationScreen';
-export { OrderPaymentScreen } from '../screens/ordering/OrderPaymentScreen';
-export { ProductDetailScreen } from '../screens/ordering/ProductDetailScreen';
-export { StoreDetailScreen } from '../screens/ordering/StoreDetailScreen';
-export { StoreSelectionScreen } from '../screens/ordering/StoreSelectionScreen';
-export { WebviewScreen } from '../screens/ordering/WebviewScreen';
+// Each screen's module, with everything only it uses, is fetched when the screen is first shown (or earlier,
+// through `preloadFirstScreens` and `prefetchScreens`), so that a start fetches only the code its first
+// screen needs.
+import { createElement, Suspense } from 'react';
+import { CodeGate } from '../../framework/CodeGate';
+import { type LoadOnce, loadOnce } from '../../framework/loadOnce';
+import { lazyScreen } from '../platform/navigation/lazyScreen';
+import type { ProductDetailSheetProps } from '../screens/ordering/ProductDetailSheet';
+
+export const AboutLoyaltyProgramScreen = lazyScreen(() =>
+  import('../screens/account/AboutLoyaltyProgramScreen').then((module) => module.AboutLoyaltyProgramScreen),
+);
+export const AboutScreen = lazyScreen(() =>
+  import('../screens/account/AboutScreen').then((module) => module.AboutScreen),
+);
+export const AddCreditCardScreen = lazyScreen(() =>
+  import('../screens/account/AddCreditCardScreen').then((module) => module.AddCreditCardScreen),
+);
+export const FAQScreen = lazyScreen(() => import('../screens/account/FAQScreen').then((module) => module.FAQScreen));
+export const InviteFriendScreen = lazyScreen(() =>
+  import('../screens/account/InviteFriendScreen').then((module) => module.InviteFriendScreen),
+);
+export const OffersScreen = lazyScreen(() =>
+  import('../screens/account/OffersScreen').then((module) => module.OffersScreen),
+);
+export const OnboardingScreen = lazyScreen(() =>
+  import('../screens/account/OnboardingScreen').then((module) => module.OnboardingScreen),
+);
+export const ReceiptDetailScreen = lazyScreen(() =>
+  import('../screens/account/ReceiptDetailScreen').then((module) => module.ReceiptDetailScreen),
+);
+export const ReceiptsScreen = lazyScreen(() =>
+  import('../screens/account/ReceiptsScreen').then((module) => module.ReceiptsScreen),
+);
+export const RegisterPhoneNumberScreen = lazyScreen(() =>
+  import('../screens/account/RegisterPhoneNumberScreen').then((module) => module.RegisterPhoneNumberScreen),
+);
+export const ScanQRScreen = lazyScreen(() =>
+  import('../screens/account/ScanQRScreen').then((module) => module.ScanQRScreen),
+);
+export const SettingsScreen = lazyScreen(() =>
+  import('../screens/account/SettingsScreen').then((module) => module.SettingsScreen),
+);
+export const StartScreen = lazyScreen(() =>
+  import('../screens/account/StartScreen').then((module) => module.StartScreen),
+);
+export const SupportScreen = lazyScreen(() =>
+  import('../screens/account/SupportScreen').then((module) => module.SupportScreen),
+);
+export const VerifoneDetailsScreen = lazyScreen(() =>
+  import('../screens/account/VerifoneDetailsScreen').then((module) => module.VerifoneDetailsScreen),
+);
+export const VerifyPhoneNumberScreen = lazyScreen(() =>
+  import('../screens/account/VerifyPhoneNumberScreen').then((module) => module.VerifyPhoneNumberScreen),
+);
+export const AddDeliveryLocationScreen = lazyScreen(() =>
+  import('../screens/ordering/AddDeliveryLocationScreen').then((module) => module.AddDeliveryLocationScreen),
+);
+export const CheckoutScreen = lazyScreen(() =>
+  import('../screens/ordering/CheckoutScreen').then((module) => module.CheckoutScreen),
+);
+export const ChooseDiningTypeScreen = lazyScreen(() =>
+  import('../screens/ordering/ChooseDiningTypeScreen').then((module) => module.ChooseDiningTypeScreen),
+);
+export const MapScreen = lazyScreen(() => import('../screens/ordering/MapScreen').then((module) => module.MapScreen));
+export const MenuScreen = lazyScreen(() =>
+  import('../screens/ordering/MenuScreen').then((module) => module.MenuScreen),
+);
+export const OrderConfirmationScreen = lazyScreen(() =>
+  import('../screens/ordering/OrderConfirmationScreen').then((module) => module.OrderConfirmationScreen),
+);
+export const OrderPaymentScreen = lazyScreen(() =>
+  import('../screens/ordering/OrderPaymentScreen').then((module) => module.OrderPaymentScreen),
+);
+export const ProductDetailScreen = lazyScreen(() =>
+  import('../screens/ordering/ProductDetailScreen').then((module) => module.ProductDetailScreen),
+);
+export const StoreDetailScreen = lazyScreen(() =>
+  import('../screens/ordering/StoreDetailScreen').then((module) => module.StoreDetailScreen),
+);
+export const StoreSelectionScreen = lazyScreen(() =>
+  import('../screens/ordering/StoreSelectionScreen').then((module) => module.StoreSelectionScreen),
+);
+export const WebviewScreen = lazyScreen(() =>
+  import('../screens/ordering/WebviewScreen').then((module) => module.WebviewScreen),
+);
+
+const productDetailSheet = loadOnce(() => import('../screens/ordering/ProductDetailSheet'));
+
+function LoadedProductDetailSheet(props: ProductDetailSheetProps) {
+  return createElement(productDetailSheet.get()!.ProductDetailSheet, props);
+}
+
+/** The product sheet that the app container opens over the menu; nothing is drawn until its code is in. */
+export function ProductDetailSheet(props: ProductDetailSheetProps) {
+  const sheet = createElement(LoadedProductDetailSheet, props);
+  return createElement(Suspense, { fallback: null }, createElement(CodeGate, { code: productDetailSheet }, sheet));
+}
+
+/** The screens a start can show first: the start screen, and the introduction a first run opens over it. */
+export function preloadFirstScreens(): void {
+  for (const screen of [StartScreen, OnboardingScreen]) void screen.code.load().catch(() => undefined);
+}
+
+const allCode: LoadOnce<unknown>[] = [
+  productDetailSheet,
+  AboutLoyaltyProgramScreen.code,
+  AboutScreen.code,
+  AddCreditCardScreen.code,
+  FAQScreen.code,
+  InviteFriendScreen.code,
+  OffersScreen.code,
+  OnboardingScreen.code,
+  ReceiptDetailScreen.code,
+  ReceiptsScreen.code,
+  RegisterPhoneNumberScreen.code,
+  ScanQRScreen.code,
+  SettingsScreen.code,
+  StartScreen.code,
+  SupportScreen.code,
+  VerifoneDetailsScreen.code,
+  VerifyPhoneNumberScreen.code,
+  AddDeliveryLocationScreen.code,
+  CheckoutScreen.code,
+  ChooseDiningTypeScreen.code,
+  MapScreen.code,
+  MenuScreen.code,
+  OrderConfirmationScreen.code,
+  OrderPaymentScreen.code,
+  ProductDetailScreen.code,
+  StoreDetailScreen.code,
+  StoreSelectionScreen.code,
+  WebviewScreen.code,
+];
+
+/** Fetches every screen's code at once. */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(allCode.map((code) => code.load()));
+}
+
+/** Fetches every screen's code, one screen per idle moment, so that later navigation finds it in. */
+export function prefetchScreens(): void {
+  const queue = allCode.filter((code) => code.get() === undefined);
+  const next = () => {
+    const code = queue.shift();
+    if (!code) return;
+    // A screen whose fetch fails is fetched again when it is first shown.
+    void code
+      .load()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 2000 }) : setTimeout(work, 50);

@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/react';
-
 export type BreadcrumbLevel = 'info' | 'error' | 'warning' | 'debug';
 
 export interface Breadcrumb {
@@ -27,18 +25,45 @@ export interface CrashReporter {
   captureMessage(message: string, level?: BreadcrumbLevel): void;
 }
 
-const sentryReporter: CrashReporter = {
-  // Without a DSN the service sends nothing; breadcrumbs and tags are still kept for a later report.
-  init: ({ dsn, environment, release, dist }) => Sentry.init({ dsn: dsn || undefined, environment, release, dist }),
-  setTag: (name, value) => Sentry.setTag(name, value),
-  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
-  captureException: (error) => {
-    Sentry.captureException(error);
-  },
-  captureMessage: (message, level) => {
-    Sentry.captureMessage(message, level);
-  },
-};
+type Sentry = typeof import('@sentry/react');
+
+/**
+ * The crash-reporting service, fetched only when a DSN is set: without one it would send nothing, so nothing
+ * is kept. Calls made before the service is in wait in order and reach it once it has been initialised.
+ */
+export function createSentryReporter(): CrashReporter {
+  let sentry: Sentry | undefined;
+  let waiting: ((service: Sentry) => void)[] | undefined = [];
+  const call = (work: (service: Sentry) => void) => {
+    if (sentry) work(sentry);
+    else waiting?.push(work);
+  };
+  return {
+    init: ({ dsn, environment, release, dist }) => {
+      if (!dsn) {
+        waiting = undefined;
+        return;
+      }
+      import('@sentry/react').then(
+        (service) => {
+          service.init({ dsn, environment, release, dist });
+          sentry = service;
+          for (const work of waiting ?? []) work(service);
+          waiting = undefined;
+        },
+        () => {
+          waiting = undefined;
+        },
+      );
+    },
+    setTag: (name, value) => call((service) => service.setTag(name, value)),
+    addBreadcrumb: (breadcrumb) => call((service) => service.addBreadcrumb(breadcrumb)),
+    captureException: (error) => call((service) => service.captureException(error)),
+    captureMessage: (message, level) => call((service) => service.captureMessage(message, level)),
+  };
+}
+
+const sentryReporter = createSentryReporter();
 
 let active: CrashReporter = sentryReporter;
 

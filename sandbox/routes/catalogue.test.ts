@@ -44,6 +44,21 @@ describe('catalogue routes', () => {
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('serves a generated menu of the size the control asks for, until it is set back to 0', async () => {
+    const control = (products: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/menu`, { method: 'POST', body: JSON.stringify({ products }) });
+    expect((await control(-1)).status).toBe(400);
+    await control(500);
+    const { body } = await get('/menu/v1/list?storeId=102&diningType=TAKEAWAY');
+    const ids = body.menu.flatMap((section: { data: { id: number }[] }) => section.data.map(({ id }) => id));
+    expect(ids).toHaveLength(500);
+    expect(body.menu).toHaveLength(20);
+    expect(Object.keys(body.products)).toHaveLength(500);
+    expect(body.products[ids[0]]).toMatchObject({ id: ids[0], image: expect.stringContaining('/images/') });
+    await control(0);
+    expect((await get('/menu/v1/list?storeId=102&diningType=TAKEAWAY')).body.products).toHaveProperty('1001');
+  });
+
   it('answers option groups with the groups and options below them', async () => {
     const { body } = await get('/optionGroups/v2/search?ids%5B%5D=5&ids%5B%5D=4&storeId=101&diningType=TAKEAWAY');
     expect(

@@ -9,6 +9,7 @@ import {
   menuSections,
   stores,
 } from '../data/catalogue.ts';
+import { largeMenu } from '../data/largeMenu.ts';
 import { type Answer, badRequest, fail, ok, type Route, type RouteContext } from '../http.ts';
 import { productImagePath } from './images.ts';
 
@@ -99,11 +100,16 @@ function ids(query: URLSearchParams, name: string): number[] | undefined {
   return [...new Set(values.map(Number))];
 }
 
-function listMenu({ query, origin }: RouteContext): Answer {
+function listMenu({ query, origin, state }: RouteContext): Answer {
   const store = requestedStore(query);
   if (isAnswer(store)) return store;
   const problem = diningTypeProblem(query, store);
   if (problem) return problem;
+  if (state.largeMenuSize > 0) {
+    const generated = largeMenu(state.largeMenuSize);
+    const products = Object.values(generated.products).map((record) => [record.id, withImage(record, origin)]);
+    return ok({ menu: generated.menu, products: Object.fromEntries(products) });
+  }
   const products = Object.fromEntries(
     menuSections.flatMap((section) => section.data).map(({ id }) => [id, withImage(catalogueProducts[id], origin)]),
   );

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { navigate } from './actions';
 import { createStackNavigator } from './createStackNavigator';
+import { lazyScreen } from './lazyScreen';
 import { renderNavigator, shown } from './navigator.fake';
 import { resolveOptions } from './screenOptions';
-import type { NavigationOptionsSpec, NavigationProp, NavigationScreenProps } from './types';
+import type { NavigationOptionsSpec, NavigationProp, NavigationScreenProps, ScreenComponent } from './types';
 
 const mounts = vi.fn();
 
@@ -73,5 +74,27 @@ describe('stack renderer', () => {
   it('hides the header when the stack has none', () => {
     renderNavigator(createStackNavigator({ Only: { screen: Counter } }, { headerMode: 'none' }));
     expect(screen.queryByTestId('header')).toBeNull();
+  });
+
+  it('draws a lazy screen with its header once its code is in, and fetches it again after a failed fetch', async () => {
+    const fetches: { resolve: (screen: ScreenComponent) => void; reject: (failure: Error) => void }[] = [];
+    const Lazy = lazyScreen(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    const Stack = createStackNavigator({ First: { screen: Counter }, Later: { screen: Lazy } });
+    const { store } = renderNavigator(Stack);
+
+    void Lazy.code.load().catch(() => undefined);
+    await act(async () => fetches[0]!.reject(new Error('offline')));
+    expect(Lazy.code.get()).toBeUndefined();
+
+    act(() => {
+      store.dispatch(navigate({ routeName: 'Later', params: { name: 'Cy' } }));
+    });
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('card-Later').textContent).toBe('');
+    await act(async () => fetches[1]!.resolve(Counter));
+    expect(shown(await screen.findByText('Later pressed 0'))).toBe(true);
+    expect(screen.getByTestId('card-Later').querySelector('[data-testid="header-title"]')?.textContent).toBe(
+      'Title of Cy',
+    );
   });
 });

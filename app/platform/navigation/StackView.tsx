@@ -1,5 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScreenCodeGate } from './lazyScreen';
 import { createNavigation } from './navigationProp';
 import { SceneContent, type SceneProps } from './SceneContent';
 import { StackHeader } from './StackHeader';
@@ -11,27 +12,34 @@ interface StackCardProps extends SceneProps<StackNavigatorDefinition> {
 }
 
 // A covered card stays mounted, only hidden, so its screen keeps its state and its running work.
-const StackCard = memo(function StackCard({
-  definition,
-  route,
-  position,
-  active,
-  dispatch,
-  screenProps,
-}: StackCardProps) {
-  const navigation = useMemo(() => createNavigation(route, dispatch), [route, dispatch]);
-  const options = screenOptions(definition, route.routeName, navigation, screenProps);
-  const { headerMode, mode, cardStyle } = definition.config;
-  const modal = mode === 'modal' && position > 0;
+const StackCard = memo(function StackCard(props: StackCardProps) {
+  const { route, position, active, definition } = props;
+  const modal = definition.config.mode === 'modal' && position > 0;
   return (
     <View
       testID={`card-${route.routeName}`}
       aria-hidden={!active}
       aria-modal={modal || undefined}
       role={modal ? 'dialog' : undefined}
-      style={[StyleSheet.absoluteFill, styles.card, cardStyle, !active && styles.hidden]}
+      style={[StyleSheet.absoluteFill, styles.card, definition.config.cardStyle, !active && styles.hidden]}
     >
-      {headerMode !== 'none' && options.header !== null && (
+      {/* A screen whose code is still on its way leaves its card empty for that moment. */}
+      <Suspense fallback={null}>
+        <ScreenCodeGate screen={definition.routeConfigs[route.routeName]?.screen}>
+          <StackCardContent {...props} />
+        </ScreenCodeGate>
+      </Suspense>
+    </View>
+  );
+});
+
+/** The header and the screen, drawn together once the screen's code is in, so the header has its options. */
+function StackCardContent({ definition, route, position, dispatch, screenProps }: StackCardProps) {
+  const navigation = useMemo(() => createNavigation(route, dispatch), [route, dispatch]);
+  const options = screenOptions(definition, route.routeName, navigation, screenProps);
+  return (
+    <>
+      {definition.config.headerMode !== 'none' && options.header !== null && (
         <StackHeader options={options} navigation={navigation} canGoBack={position > 0} />
       )}
       <View style={styles.content}>
@@ -42,9 +50,9 @@ const StackCard = memo(function StackCard({
           screenProps={screenProps}
         />
       </View>
-    </View>
+    </>
   );
-});
+}
 
 export function StackView({ definition, navigation, screenProps }: NavigatorViewProps<StackNavigatorDefinition>) {
   const { state, dispatch } = navigation;

@@ -2,6 +2,7 @@ export { BACK, back, NAVIGATE, navigate, RESET, reset, SET_PARAMS, setParams } f
 export { createDrawerNavigator } from './createDrawerNavigator';
 export { createStackNavigator } from './createStackNavigator';
 export { DRAWER_CLOSE, DRAWER_OPEN } from './definition';
+export { isLazyScreen, type LazyScreen, lazyScreen, onFirstScreenDrawn } from './lazyScreen';
 export { addNavigationListener, createNavigationMiddleware, type NavigationListener } from './middleware';
 export { type BoundNavigatorProps, createReduxContainer } from './reduxContainer';
 export { createNavigationReducer } from './router';

@@ -1,0 +1,14 @@
+import { AppRegistry } from 'react-native';
+import { AppRoot } from './AppRoot';
+import { prefetchScreens, preloadFirstScreens } from './navigation/screens';
+import { onFirstScreenDrawn } from './platform/navigation';
+
+/** Registers the root component with the app registry and, on the web, starts it in the page's root element. */
+export function mountAppRoot(name: string): void {
+  // The code of the screens a start shows first is fetched now, beside the start-up requests; every other
+  // screen's code once the first screen is drawn, while the app is idle.
+  preloadFirstScreens();
+  onFirstScreenDrawn(prefetchScreens);
+  AppRegistry.registerComponent(name, () => AppRoot);
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+}
