@@ -139,9 +139,13 @@ export async function loadAllScreens(): Promise<void> {
   await Promise.all(allCode.map((code) => code.load()));
 }
 
-/** Fetches every screen's code, one screen per idle moment, so that later navigation finds it in. */
+// Long enough for the start to settle: the introduction that a first run opens over the start screen, and
+// the loads the start screen begins, come first.
+const PREFETCH_AFTER_MS = 1000;
+
+/** Soon after the first screen, fetches every screen's code, one screen per idle moment. */
 export function prefetchScreens(): void {
-  const queue = allCode.filter((code) => code.get() === undefined);
+  const queue = [...allCode];
   const next = () => {
     const code = queue.shift();
     if (!code) return;
@@ -151,7 +155,7 @@ export function prefetchScreens(): void {
       .catch(() => undefined)
       .finally(() => whenIdle(next));
   };
-  whenIdle(next);
+  setTimeout(() => whenIdle(next), PREFETCH_AFTER_MS);
 }
 
 const whenIdle = (work: () => void) =>
