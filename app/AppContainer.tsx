@@ -9,7 +9,7 @@ import { createShowOnboarding, handleToastPress, showCodepushUpdateModal } from 
 import { ErrorView } from './components/ErrorView';
 import { ConnectedModalItem } from './components/modal/ConnectedModalItem';
 import { CID } from './config/buildConfig';
-import { ProductDetailSheet } from './navigation/screens';
+import { PinCodeScreen, ProductDetailSheet } from './navigation/screens';
 import { getActiveRouteName } from './navigationBinding';
 import { crashReporter } from './platform/crashReporter';
 import type { RootNavigationState } from './platform/navigation';
@@ -20,7 +20,6 @@ import { setSyncStatus } from './services/codepush';
 import { isProductDetailV2Enabled } from './services/features';
 import { acceptMessage, dismissMessage, seenMessage } from './services/messages';
 import { hideModal, showModal } from './services/modal';
-import { PinCodeScreen } from './services/PinCodeScreen';
 import { entrySuccessful, failedAttempt } from './services/pin';
 import { deleteToast } from './services/toasts';
 import { hideProductDetailV2 } from './state/productDetailV2';

@@ -1,5 +1,5 @@
-import { type LazyExoticComponent, lazy, type ReactNode } from 'react';
-import type { LoadOnce } from './loadOnce';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type LoadOnce, loadOnce } from './loadOnce';
 
 const Pass = ({ children }: { children?: ReactNode }) => children;
 
@@ -31,4 +31,29 @@ export function CodeGate({ code, children }: { code: LoadOnce<unknown>; children
   if (code.get() !== undefined) return children;
   const Waiting = waitingFor(code);
   return <Waiting>{children}</Waiting>;
+}
+
+/** A component whose code is fetched the first time it is drawn (or earlier, through its `code`). */
+export interface LazyComponent<P extends object> {
+  (props: P): ReactNode;
+  code: LoadOnce<ComponentType<P>>;
+}
+
+function LoadedComponent<P extends object>({ code, props }: { code: LoadOnce<ComponentType<P>>; props: P }) {
+  const Component = code.get()!;
+  return <Component {...props} />;
+}
+
+/** A component drawn once its code is in: until then it draws nothing. */
+export function lazyComponent<P extends object>(fetchComponent: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  const code = loadOnce(fetchComponent);
+  const Lazy = ((props: P) => (
+    <Suspense fallback={null}>
+      <CodeGate code={code}>
+        <LoadedComponent code={code} props={props} />
+      </CodeGate>
+    </Suspense>
+  )) as LazyComponent<P>;
+  Lazy.code = code;
+  return Lazy;
 }

@@ -17,7 +17,7 @@ import { ensureChromium } from './ensureChromium.ts';
 import { serveStatic } from './serveStatic.ts';
 
 const START_RUNS = 9;
-const MENU_RUNS = 5;
+const MENU_RUNS = 7;
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4176);
 // A fresh browser is a first start: the first screen shown is the introduction, over the start screen.
 const FIRST_SCREEN = 'screen-OnboardingStart';

@@ -2,11 +2,9 @@
 // Each screen's module, with everything only it uses, is fetched when the screen is first shown (or earlier,
 // through `preloadFirstScreens` and `prefetchScreens`), so that a start fetches only the code its first
 // screen needs.
-import { createElement, Suspense } from 'react';
-import { CodeGate } from '../../framework/CodeGate';
-import { type LoadOnce, loadOnce } from '../../framework/loadOnce';
+import { lazyComponent } from '../../framework/CodeGate';
+import type { LoadOnce } from '../../framework/loadOnce';
 import { lazyScreen } from '../platform/navigation/lazyScreen';
-import type { ProductDetailSheetProps } from '../screens/ordering/ProductDetailSheet';
 
 export const AboutLoyaltyProgramScreen = lazyScreen(() =>
   import('../screens/account/AboutLoyaltyProgramScreen').then((module) => module.AboutLoyaltyProgramScreen),
@@ -86,17 +84,15 @@ export const WebviewScreen = lazyScreen(() =>
   import('../screens/ordering/WebviewScreen').then((module) => module.WebviewScreen),
 );
 
-const productDetailSheet = loadOnce(() => import('../screens/ordering/ProductDetailSheet'));
+/** The product sheet that the app container opens over the menu. */
+export const ProductDetailSheet = lazyComponent(() =>
+  import('../screens/ordering/ProductDetailSheet').then((module) => module.ProductDetailSheet),
+);
 
-function LoadedProductDetailSheet(props: ProductDetailSheetProps) {
-  return createElement(productDetailSheet.get()!.ProductDetailSheet, props);
-}
-
-/** The product sheet that the app container opens over the menu; nothing is drawn until its code is in. */
-export function ProductDetailSheet(props: ProductDetailSheetProps) {
-  const sheet = createElement(LoadedProductDetailSheet, props);
-  return createElement(Suspense, { fallback: null }, createElement(CodeGate, { code: productDetailSheet }, sheet));
-}
+/** The PIN screen that the app container shows in place of the app while the lock is on. */
+export const PinCodeScreen = lazyComponent(() =>
+  import('../services/PinCodeScreen').then((module) => module.PinCodeScreen),
+);
 
 /** The screens a start can show first: the start screen, and the introduction a first run opens over it. */
 export function preloadFirstScreens(): void {
@@ -104,7 +100,8 @@ export function preloadFirstScreens(): void {
 }
 
 const allCode: LoadOnce<unknown>[] = [
-  productDetailSheet,
+  ProductDetailSheet.code,
+  PinCodeScreen.code,
   AboutLoyaltyProgramScreen.code,
   AboutScreen.code,
   AddCreditCardScreen.code,

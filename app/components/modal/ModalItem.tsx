@@ -5,11 +5,11 @@ import { ModalContainer, type ModalContainerProps } from '../../../framework/Mod
 import { shadeColor } from '../shadeColor';
 import { DefaultModalContent } from './DefaultModalContent';
 import { FeedbackModalContent } from './FeedbackModalContent';
+import { PunchCardModalContent } from './lazyContents';
 import { ModalButton } from './ModalButton';
 import { ModalDismissButton } from './ModalDismissButton';
 import type { ModalButtonConfig, ModalItemConfig } from './modalItemTypes';
 import { OfferModalContent } from './OfferModalContent';
-import { PunchCardModalContent } from './PunchCardModalContent';
 
 export interface ModalItemProps extends ModalItemConfig {
   visible?: boolean;
