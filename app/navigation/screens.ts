@@ -139,6 +139,9 @@ export async function loadAllScreens(): Promise<void> {
 // Long enough for the start to settle: the introduction that a first run opens over the start screen, and
 // the loads the start screen begins, come first.
 const PREFETCH_AFTER_MS = 1000;
+// A screen's code is run only in an idle period with at least this much time left, so that it does not hold
+// up an answer or a tap that comes in meanwhile.
+const IDLE_MS_NEEDED = 20;
 
 /** Soon after the first screen, fetches every screen's code, one screen per idle moment. */
 export function prefetchScreens(): void {
@@ -155,5 +158,13 @@ export function prefetchScreens(): void {
   setTimeout(() => whenIdle(next), PREFETCH_AFTER_MS);
 }
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 2000 }) : setTimeout(work, 50);
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, 50);
+    return;
+  }
+  requestIdleCallback((deadline) => {
+    if (deadline.timeRemaining() >= IDLE_MS_NEEDED) work();
+    else whenIdle(work);
+  });
+}
