@@ -7,6 +7,7 @@ import { answeringClient } from '../test/answeringClient';
 import { createStoreHarness } from '../test/storeHarness';
 import { AppContainer } from './AppContainer';
 import { buildTestTheme } from './components/testTheme';
+import { PinCodeScreen } from './navigation/screens';
 import { connectNavigator } from './navigationBinding';
 import { useAppStateSource } from './platform/appState';
 import { createFakeAppState } from './platform/appState.fake';
@@ -99,7 +100,11 @@ const dispatchAll = (actions: Action[]) =>
   });
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
-beforeAll(() => buildTestTheme(texts));
+beforeAll(async () => {
+  // The app fetches the PIN screen's code when the lock first shows; these tests draw it at once.
+  await PinCodeScreen.code.load();
+  buildTestTheme(texts);
+});
 
 beforeEach(() => {
   const recording = createRecordingCrashReporter();

@@ -8,9 +8,14 @@ import { createModalReducer, hideModal, showModal } from '../../services/modal';
 import { shadeColor } from '../shadeColor';
 import { buildTestTheme, testColors } from '../testTheme';
 import { ConnectedModalItem } from './ConnectedModalItem';
+import { PunchCardModalContent } from './lazyContents';
 import type { ModalItemConfig } from './modalItemTypes';
 
-beforeAll(() => buildTestTheme({ USES: '{0} uses' }));
+beforeAll(async () => {
+  // The app fetches the punch-card content when a punch card is first shown; these tests draw it at once.
+  await PunchCardModalContent.code.load();
+  buildTestTheme({ USES: '{0} uses' });
+});
 
 const activated = (state = false, action: Action) => (action.type === 'offers/TOGGLE' ? !state : state);
 
