@@ -7,6 +7,12 @@ export interface LoadOnce<T> {
   get: () => T | undefined;
 }
 
+// Every piece of code made loadable on demand, in the order it was declared.
+const declared: LoadOnce<unknown>[] = [];
+
+/** Every piece of on-demand code declared so far. */
+export const allOnDemandCode = (): readonly LoadOnce<unknown>[] => declared;
+
 export function loadOnce<T>(fetchCode: () => Promise<T>): LoadOnce<T> {
   let result: T | undefined;
   let pending: Promise<T> | undefined;
@@ -23,5 +29,7 @@ export function loadOnce<T>(fetchCode: () => Promise<T>): LoadOnce<T> {
     );
     return pending;
   };
-  return { load, get: (): T | undefined => result };
+  const code = { load, get: (): T | undefined => result };
+  declared.push(code);
+  return code;
 }

@@ -3,7 +3,7 @@
 // through `preloadFirstScreens` and `prefetchScreens`), so that a start fetches only the code its first
 // screen needs.
 import { lazyComponent } from '../../framework/CodeGate';
-import type { LoadOnce } from '../../framework/loadOnce';
+import { allOnDemandCode } from '../../framework/loadOnce';
 import { lazyScreen } from '../platform/navigation/lazyScreen';
 
 export const AboutLoyaltyProgramScreen = lazyScreen(() =>
@@ -99,41 +99,9 @@ export function preloadFirstScreens(): void {
   for (const screen of [StartScreen, OnboardingScreen]) void screen.code.load().catch(() => undefined);
 }
 
-const allCode: LoadOnce<unknown>[] = [
-  ProductDetailSheet.code,
-  PinCodeScreen.code,
-  AboutLoyaltyProgramScreen.code,
-  AboutScreen.code,
-  AddCreditCardScreen.code,
-  FAQScreen.code,
-  InviteFriendScreen.code,
-  OffersScreen.code,
-  OnboardingScreen.code,
-  ReceiptDetailScreen.code,
-  ReceiptsScreen.code,
-  RegisterPhoneNumberScreen.code,
-  ScanQRScreen.code,
-  SettingsScreen.code,
-  StartScreen.code,
-  SupportScreen.code,
-  VerifoneDetailsScreen.code,
-  VerifyPhoneNumberScreen.code,
-  AddDeliveryLocationScreen.code,
-  CheckoutScreen.code,
-  ChooseDiningTypeScreen.code,
-  MapScreen.code,
-  MenuScreen.code,
-  OrderConfirmationScreen.code,
-  OrderPaymentScreen.code,
-  ProductDetailScreen.code,
-  StoreDetailScreen.code,
-  StoreSelectionScreen.code,
-  WebviewScreen.code,
-];
-
-/** Fetches every screen's code at once. */
+/** Fetches every screen's code, and all other code loaded on demand, at once. */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all(allCode.map((code) => code.load()));
+  await Promise.all(allOnDemandCode().map((code) => code.load()));
 }
 
 // Long enough for the start to settle: the introduction that a first run opens over the start screen, and
@@ -143,9 +111,9 @@ const PREFETCH_AFTER_MS = 1000;
 // up an answer or a tap that comes in meanwhile.
 const IDLE_MS_NEEDED = 20;
 
-/** Soon after the first screen, fetches every screen's code, one screen per idle moment. */
+/** Soon after the first screen, fetches every screen's code (and all other on-demand code), one per idle moment. */
 export function prefetchScreens(): void {
-  const queue = [...allCode];
+  const queue = [...allOnDemandCode()];
   const next = () => {
     const code = queue.shift();
     if (!code) return;
