@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { Glyph } from './glyphs';
-import type { Images } from './settings';
+import type { Images } from './images';
 
 /** One onboarding slide: its picture drawn in a given colour, its texts and its background image. */
 export interface OnboardingSlide {

@@ -6,14 +6,14 @@ import { isIOS } from '../platform/platform';
 import { type DeviceInfo, deviceInfo } from './deviceInfo';
 import { type DynamicScreens, dynamicScreens } from './dynamicScreens';
 import { type Icons, icons } from './icons';
+import type { Images } from './images';
 import { brandSlides, type OnboardingSlide } from './onboarding';
 import { type VersionInfo, versionInfo } from './versionInfo';
 
 /** Theme colours by variable name (`$color1` to `$color27`; the error colour as `error` or `$error`). */
 export type Colors = Record<string, string>;
 
-/** Image addresses by image name; null while the backend has given none. */
-export type Images = Record<string, string | null | undefined>;
+export type { Images } from './images';
 
 /** One fast link of the Start screen, as the backend's app configuration gives it. */
 export interface FastLink {

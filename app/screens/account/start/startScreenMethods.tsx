@@ -5,6 +5,7 @@ import { type AppSettings, getSettings } from '../../../../framework/settings';
 import { LoyaltyCard } from '../../../components/LoyaltyCard';
 import type { ModalDescriptor } from '../../../components/modal/modalItemTypes';
 import { SectionTitle } from '../../../components/SectionTitle';
+import type { StartScreenBlockName } from '../../../config/dynamicScreens';
 import type { FastLink } from '../../../config/settings';
 import { strings } from '../../../config/strings';
 import { linkRequest } from '../../../navigation/links';
@@ -59,7 +60,7 @@ export interface ActionButtonConfig {
 type Block = ReactNode | false;
 
 /** The start screen as its block list sees it: the blocks it can draw and what they act on. */
-export interface StartScreenMethods {
+export interface StartScreenMethods extends Record<StartScreenBlockName, () => Block> {
   isVerified: boolean;
   /** The offers feature is on and the member has at least one offer, wherever it is placed. */
   offersAvailable: boolean;
