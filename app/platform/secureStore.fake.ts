@@ -1,4 +1,4 @@
-import type { SecureEntry, SecureStore } from './secureStore';
+import type { SecureEntry, SecureStore } from './secureStore.types';
 
 /** A secure store held in memory, for tests; `entries` shows what it holds. */
 export function createMemorySecureStore(initial: Record<string, SecureEntry> = {}) {

@@ -1,4 +1,4 @@
-import type { SecureEntry, SecureStore } from './secureStore';
+import type { SecureEntry, SecureStore } from './secureStore.types';
 
 // The web's secure store: each entry is encrypted with AES-GCM under a key that WebCrypto created as
 // non-extractable, so script can use the key but never read it. Key and ciphertexts live in IndexedDB,

@@ -1,5 +1,6 @@
 import { DrawerView } from './DrawerView';
-import { checkRoutes, NAVIGATOR } from './definition';
+import { checkRoutes } from './definition';
+import { NAVIGATOR } from './navigatorMark';
 import type { DrawerConfig, DrawerNavigatorDefinition, RouteConfigs } from './types';
 
 /** Sections switched from a side panel that `contentComponent` draws; navigate to `DrawerOpen` to show it. */

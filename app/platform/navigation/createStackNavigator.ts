@@ -1,4 +1,5 @@
-import { checkRoutes, NAVIGATOR } from './definition';
+import { checkRoutes } from './definition';
+import { NAVIGATOR } from './navigatorMark';
 import { StackView } from './StackView';
 import type { RouteConfigs, StackConfig, StackNavigatorDefinition } from './types';
 

@@ -1,7 +1,5 @@
+import { NAVIGATOR } from './navigatorMark';
 import type { NavigatorDefinition, RouteConfigs } from './types';
-
-/** Marks navigator definitions, so a route's `screen` can be told apart from a component (memo components are objects too). */
-export const NAVIGATOR: unique symbol = Symbol('navigator');
 
 export const DRAWER_OPEN = 'DrawerOpen';
 export const DRAWER_CLOSE = 'DrawerClose';

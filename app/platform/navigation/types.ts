@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import type { NAVIGATOR } from './definition';
+import type { NAVIGATOR } from './navigatorMark';
 
 export type NavigationParams = Record<string, unknown>;
 
