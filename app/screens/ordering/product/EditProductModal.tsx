@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { type ComponentType, type ReactNode, type Ref, useRef } from 'react';
+import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { ModalContainer } from '../../../../framework/ModalContainer';
 import { ModalButton } from '../../../components/modal/ModalButton';
@@ -9,9 +9,22 @@ import type { OptionGroupsById } from '../../../state/catalogueTypes';
 import type { ProductConfig } from '../../../state/productConfig';
 import type { ProductsState } from '../../../state/products';
 import type { OptionProductRowItem } from './optionRowItem';
-import { ProductConfigurator, type ProductConfiguratorHandle } from './ProductConfigurator';
+import type { ProductConfiguratorHandle } from './productConfiguratorHandle';
+
+/** What the dialog hands the configurator it shows. */
+export interface NestedConfiguratorProps {
+  ref: Ref<ProductConfiguratorHandle>;
+  product: OptionProductRowItem;
+  products: ProductsState;
+  optionGroups: OptionGroupsById;
+  productConfig: ProductConfig | null;
+  renderFooter: () => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
 
 export interface EditProductModalProps {
+  /** The configurator drawn inside; given by the configurator that opens this dialog, as it draws the dialog. */
+  Configurator: ComponentType<NestedConfiguratorProps>;
   product?: OptionProductRowItem | null;
   products: ProductsState;
   optionGroups: OptionGroupsById;
@@ -30,6 +43,7 @@ const SHEET_SHARE = 0.8;
  * starts from the option's current choices.
  */
 export function EditProductModal({
+  Configurator,
   product = null,
   products,
   optionGroups,
@@ -49,7 +63,7 @@ export function EditProductModal({
     <ModalContainer visible={visible} onDismiss={onDismiss} afterHide={onAfterHide}>
       <View testID="edit-product-modal" style={[styles.sheet, { height: windowHeight * SHEET_SHARE }]}>
         {product ? (
-          <ProductConfigurator
+          <Configurator
             ref={configurator}
             product={product}
             products={products}

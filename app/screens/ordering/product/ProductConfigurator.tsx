@@ -14,14 +14,12 @@ import { OptionSubHeader } from './OptionSubHeader';
 import type { OptionProductRowItem } from './optionRowItem';
 import { PriceButton } from './PriceButton';
 import { ProductDetailHeader } from './ProductDetailHeader';
+import type { ProductConfiguratorHandle } from './productConfiguratorHandle';
 import { buildSections, type ProductSection } from './productSections';
 import { SelectionConstraintInfo } from './SelectionConstraintInfo';
-import { type ProductConfigErrors, type ProductConfigHandle, useProductConfig } from './useProductConfig';
+import { type ProductConfigErrors, useProductConfig } from './useProductConfig';
 
-/** What the owner of a configurator calls on it; validation opens the first group in error and scrolls to it. */
-export interface ProductConfiguratorHandle extends ProductConfigHandle {
-  getProductConfigForEditProduct(): ProductConfig | null;
-}
+export type { ProductConfiguratorHandle } from './productConfiguratorHandle';
 
 export interface ProductConfiguratorProps {
   product?: Product | OptionProductRowItem;
@@ -172,6 +170,7 @@ export function ProductConfigurator({
       </ScrollView>
       {groupsLoaded && !catalogueMissing ? <View style={styles.footer}>{renderFooter?.()}</View> : null}
       <EditProductModal
+        Configurator={ProductConfigurator}
         product={editProduct}
         products={products}
         optionGroups={optionGroups}
