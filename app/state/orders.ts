@@ -1,7 +1,7 @@
 import type { PaymentMethodCode, ProductId, Store, StoreId } from './catalogueTypes';
 import { createReducer, type Handlers, type TypeOnly } from './createReducer';
 import type { DeliveryLocation } from './locations';
-import { generateCallerId } from './ordersCart';
+import { generateCallerId, type LocalOrderRow } from './ordersCart';
 import type {
   CalculatedOrder,
   OrderErrorPayload,
@@ -12,6 +12,8 @@ import type {
   PlacedOrder,
 } from './ordersRecords';
 import type { ProductConfig } from './productConfig';
+
+export type { LocalOrderRow } from './ordersCart';
 
 export const ordersTypes = {
   ADD_TO_ORDER: 'orders/ADD',
@@ -77,13 +79,6 @@ export interface OrderMetadata {
   diningTimestamp: string | null;
   tableCode?: string;
   deliveryAddressId?: number | string;
-}
-
-/** One unit in the basket; the rows sharing a `callerId` form one line. */
-export interface LocalOrderRow {
-  callerId: string;
-  productId: ProductId;
-  productConfig: ProductConfig;
 }
 
 export interface InflightOrder {

@@ -1,6 +1,12 @@
 import type { ProductId } from './catalogueTypes';
-import type { LocalOrderRow } from './orders';
 import { type ProductConfig, type ProductConfigEntry, type ProductConfigGroup, sortedKeys } from './productConfig';
+
+/** One unit in the basket; the rows sharing a `callerId` form one line. */
+export interface LocalOrderRow {
+  callerId: string;
+  productId: ProductId;
+  productConfig: ProductConfig;
+}
 
 export interface OptionProductChange {
   productId: number;
