@@ -9,15 +9,22 @@ function maximumOrderBody(phoneNumber: string | null | undefined): string {
   return strings.formatString(strings.MAXIMUM_ORDER_ALERT_BODY, escapeHtml(phoneNumber)).join('');
 }
 
-/** The dialog shown when one more unit would exceed the restaurant's maximum order size. */
-export function showMaximumOrderModal(phoneNumber: string | null | undefined, dispatch: (action: Action) => unknown) {
+/**
+ * The dialog shown when one more unit would exceed the restaurant's maximum order size; only its button closes it,
+ * unless `dismissOnTapOutside` lets a tap outside close it too.
+ */
+export function showMaximumOrderModal(
+  phoneNumber: string | null | undefined,
+  dispatch: (action: Action) => unknown,
+  dismissOnTapOutside = false,
+) {
   dispatch(
     showModal({
       getItem: () => ({
         type: 'default',
         title: strings.MAXIMUM_ORDER_ALERT_TITLE,
         body: maximumOrderBody(phoneNumber),
-        dismissOnTapOutside: false,
+        dismissOnTapOutside,
         buttons: [{ label: strings.CLOSE, onPress: () => dispatch(hideModal()) }],
       }),
     }),

@@ -16,9 +16,7 @@ import {
   isPreOrderEnabled,
   isProductDetailV2Enabled,
 } from '../../services/features';
-import { modalTypes, type ShowModalAction, showModal } from '../../services/modal';
 import type { Product, Store } from '../../state/catalogueTypes';
-import type { Action } from '../../state/createReducer';
 import { addToOrder, recalculateInflight, updateInflightStore } from '../../state/orders';
 import { showMaximumOrderModal } from '../../state/ordersMaximumOrderModal';
 import { showProductDetailV2 } from '../../state/productDetailV2';
@@ -37,15 +35,6 @@ export interface MenuParams {
 }
 
 const noLoyaltyProducts = {};
-
-/** The shared maximum-order notice, except that on the menu a tap outside closes it. */
-function showMenuMaximumOrderModal(phoneNumber: string | undefined, dispatch: (action: Action) => unknown) {
-  showMaximumOrderModal(phoneNumber, (action) => {
-    if (action.type !== modalTypes.SHOW) return dispatch(action);
-    const { item } = action as ShowModalAction;
-    return dispatch(showModal({ ...item, getItem: () => ({ ...item.getItem(), dismissOnTapOutside: true }) }));
-  });
-}
 
 /** The chosen restaurant's menu: one tab per section, and the basket bar that leads to the checkout. */
 export function MenuScreen({ navigation }: NavigationScreenProps<MenuParams>) {
@@ -102,7 +91,8 @@ export function MenuScreen({ navigation }: NavigationScreenProps<MenuParams>) {
       return;
     }
     if (typeof store.maximumOrder === 'number' && local.length >= store.maximumOrder) {
-      showMenuMaximumOrderModal(store.phoneNumber, dispatch);
+      // On the menu a tap outside closes the notice too.
+      showMaximumOrderModal(store.phoneNumber, dispatch, true);
       return;
     }
     if (addImmediatelyEnabled && product.optionGroupIds.length === 0) {
