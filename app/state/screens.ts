@@ -41,6 +41,11 @@ export class ScreenRegistry {
     };
   }
 
+  /** Registers the screens in list order; their type tables by key. */
+  registerScreens<const K extends string>(keys: readonly K[]): { [P in K]: ScreenTypes<P> } {
+    return Object.fromEntries(keys.map((key) => [key, this.registerScreen(key)])) as { [P in K]: ScreenTypes<P> };
+  }
+
   buildInitialState(): Record<string, ScreenLoadState | Record<string, ScreenLoadState>> {
     const fresh = () => ({ ...ScreenRegistry.initialState });
     return Object.fromEntries(
@@ -53,40 +58,42 @@ export class ScreenRegistry {
 }
 
 const registry = new ScreenRegistry();
-export const screenMapTypes = registry.registerScreen('map');
-export const screenStartTypes = registry.registerScreen('start');
-export const screenStoreSelectionTypes = registry.registerScreen('storeSelection');
-export const screenMenuTypes = registry.registerScreen('menu');
-export const screenOffersTypes = registry.registerScreen('offers');
-export const screenCheckoutTypes = registry.registerScreen('checkout');
-export const screenVerifoneDetailsTypes = registry.registerScreen('verifoneDetails');
-export const screenAddCreditCardTypes = registry.registerScreen('addCreditCard');
-export const screenScanQRTypes = registry.registerScreen('scanQR');
-export const screenHtmlTypes = registry.registerScreen('html');
-export const screenSettingsTypes = registry.registerScreen('settings');
-export const screenReceiptsTypes = registry.registerScreen('receipts');
-export const screenOrderConfirmationTypes = registry.registerScreen('orderConfirmation');
-export const screenSupportTypes = registry.registerScreen('support');
-export const screenAddDeliveryLocationTypes = registry.registerScreen('addDeliveryLocation');
+// The one table of screens: the registry's keys, the initial state and the outcome handlers all come from it.
+const screenTypes = registry.registerScreens([
+  'map',
+  'start',
+  'storeSelection',
+  'menu',
+  'offers',
+  'checkout',
+  'verifoneDetails',
+  'addCreditCard',
+  'scanQR',
+  'html',
+  'settings',
+  'receipts',
+  'orderConfirmation',
+  'support',
+  'addDeliveryLocation',
+]);
+export const screenMapTypes = screenTypes.map;
+export const screenStartTypes = screenTypes.start;
+export const screenStoreSelectionTypes = screenTypes.storeSelection;
+export const screenMenuTypes = screenTypes.menu;
+export const screenOffersTypes = screenTypes.offers;
+export const screenCheckoutTypes = screenTypes.checkout;
+export const screenVerifoneDetailsTypes = screenTypes.verifoneDetails;
+export const screenAddCreditCardTypes = screenTypes.addCreditCard;
+export const screenScanQRTypes = screenTypes.scanQR;
+export const screenHtmlTypes = screenTypes.html;
+export const screenSettingsTypes = screenTypes.settings;
+export const screenReceiptsTypes = screenTypes.receipts;
+export const screenOrderConfirmationTypes = screenTypes.orderConfirmation;
+export const screenSupportTypes = screenTypes.support;
+export const screenAddDeliveryLocationTypes = screenTypes.addDeliveryLocation;
 
-const screenTypes = {
-  map: screenMapTypes,
-  start: screenStartTypes,
-  storeSelection: screenStoreSelectionTypes,
-  menu: screenMenuTypes,
-  offers: screenOffersTypes,
-  checkout: screenCheckoutTypes,
-  verifoneDetails: screenVerifoneDetailsTypes,
-  addCreditCard: screenAddCreditCardTypes,
-  scanQR: screenScanQRTypes,
-  settings: screenSettingsTypes,
-  receipts: screenReceiptsTypes,
-  orderConfirmation: screenOrderConfirmationTypes,
-  support: screenSupportTypes,
-  addDeliveryLocation: screenAddDeliveryLocationTypes,
-};
-
-type PlainScreenKey = keyof typeof screenTypes;
+/** The screens with one load state each; the html screen has one per page. */
+type PlainScreenKey = Exclude<keyof typeof screenTypes, 'html'>;
 
 export type ScreensState = Record<PlainScreenKey, ScreenLoadState> & {
   html: Record<HtmlScreenPage, ScreenLoadState>;
@@ -174,7 +181,9 @@ const setHtmlPage =
 
 const handlers: Handlers<ScreensState, ScreensAction> = Object.assign(
   {},
-  ...(Object.keys(screenTypes) as PlainScreenKey[]).map(outcomeHandlers),
+  ...(Object.keys(screenTypes) as (keyof typeof screenTypes)[])
+    .filter((key): key is PlainScreenKey => key !== 'html')
+    .map(outcomeHandlers),
   {
     [screenHtmlTypes.LOAD_PENDING]: setHtmlPage(pending),
     [screenHtmlTypes.LOAD_SUCCESS]: setHtmlPage(loaded),
