@@ -57,7 +57,9 @@ export function createReducer<S, A extends Action = Action>(
     : (Object.assign({}, initialState, ...routineList.map((r) => ({ ...r.initialState, ...r.options.data }))) as S);
 
   function applyRoutine(state: S, action: RoutineAction): S {
-    const routine = routineList.find((candidate) => action.type.startsWith(candidate.namespace));
+    // A routine's types are its name, a "/" and the stage, so a routine whose name merely begins another's
+    // ("cards" and "cardsList") is not matched by the other's actions.
+    const routine = routineList.find((candidate) => action.type.startsWith(`${candidate.namespace}/`));
     if (!routine) return state;
     const [dataMember, initialData] = Object.entries(routine.options.data)[0] ?? [];
     let value: unknown = action.payload;

@@ -724,5 +724,7 @@ export const selectCalculatedPending = (state: WithOrders) => state.orders.calcu
 export const selectStoreId = (state: WithOrders): StoreId | null => state.orders.inflight.store?.id ?? null;
 export const selectOrderMetadata = (state: WithOrders): OrderMetadata | null =>
   state.orders.inflight.orderMetadata ?? null;
+/** The in-flight order's dining type as it stands, a with-code variant included. */
+export const selectDiningType = (state: WithOrders) => (selectOrderMetadata(state) ?? initialOrderMetadata).diningType;
 export const selectCreateOrderId = (state: WithOrders) => state.orders.createOrderId ?? null;
 export const selectCreatePaymentId = (state: WithOrders) => state.orders.createPaymentId ?? null;

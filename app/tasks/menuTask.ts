@@ -3,22 +3,16 @@ import { call, cancel, cancelled, fork, put, select, take } from 'typed-redux-sa
 import type { Api } from '../backend/api';
 import type { StoreId } from '../state/catalogueTypes';
 import { type loadMenu, loadMenuError, loadMenuPending, loadMenuSuccess, menuTypes } from '../state/menu';
-import { initialOrderMetadata, selectOrderMetadata } from '../state/orders';
+import { selectDiningType } from '../state/orders';
 import { productsSuccess } from '../state/products';
 import { guarded } from './guarded';
 
 export type MenuApi = Pick<Api, 'getMenu'>;
 
-/** The in-flight order's dining type as it stands, a with-code variant included. */
-export function* selectDiningType() {
-  const metadata = yield* select(selectOrderMetadata);
-  return (metadata ?? initialOrderMetadata).diningType;
-}
-
 function* loadOneMenu(api: MenuApi, storeId: StoreId) {
   try {
     yield* put(loadMenuPending());
-    const diningType = yield* selectDiningType();
+    const diningType = yield* select(selectDiningType);
     const answer = yield* call(api.getMenu, storeId, diningType);
     // Products first, so every id of the menu is found once the menu counts as loaded.
     yield* put(productsSuccess(answer.products));

@@ -1,9 +1,9 @@
-import { call, put, takeEvery } from 'typed-redux-saga';
+import { call, put, select, takeEvery } from 'typed-redux-saga';
 import type { Api } from '../backend/api';
 import { optionGroupsError, optionGroupsSuccess } from '../state/optionGroups';
+import { selectDiningType } from '../state/orders';
 import { type loadProductSuccess, productsSuccess, productsTypes } from '../state/products';
 import { guarded } from './guarded';
-import { selectDiningType } from './menuTask';
 
 export type OptionGroupsApi = Pick<Api, 'getOptionGroups'>;
 
@@ -11,7 +11,7 @@ function* handleProductLoaded(api: OptionGroupsApi, action: ReturnType<typeof lo
   const { product, storeId } = action;
   if (product.optionGroupIds.length === 0) return;
   try {
-    const diningType = yield* selectDiningType();
+    const diningType = yield* select(selectDiningType);
     const answer = yield* call(api.getOptionGroups, product.optionGroupIds, storeId, diningType);
     // Option products first: a product's groups count as loaded only once their options are known.
     yield* put(productsSuccess(answer.products));
