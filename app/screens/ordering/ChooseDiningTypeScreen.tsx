@@ -6,7 +6,7 @@ import { Touchable } from '../../../framework/Touchable';
 import type { Coords } from '../../backend/api';
 import { AppText } from '../../components/AppText';
 import { getDiningTypeIcon } from '../../config/icons';
-import { strings } from '../../config/strings';
+import { strings, textOf } from '../../config/strings';
 import type { NavigationOptions, NavigationScreenProps } from '../../platform/navigation';
 import { hideModal, showModal } from '../../services/modal';
 import type { Store } from '../../state/catalogueTypes';
@@ -18,9 +18,6 @@ export interface ChooseDiningTypeParams {
   coords: Coords | null;
   [name: string]: unknown;
 }
-
-// The title and info keys are the code appended to a prefix, so they are looked up by name.
-const textOf = (key: string): string | undefined => (strings as unknown as Record<string, string | undefined>)[key];
 
 const ICON_SIZE = 26;
 

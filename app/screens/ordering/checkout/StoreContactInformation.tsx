@@ -5,16 +5,9 @@ import { getSettings } from '../../../../framework/settings';
 import { AppText } from '../../../components/AppText';
 import { uniqueKeys } from '../../../components/uniqueKeys';
 import { strings } from '../../../config/strings';
-import { crashReporter } from '../../../platform/crashReporter';
-import { openOutside } from '../../../platform/linking';
 import type { Store } from '../../../state/catalogueTypes';
+import { openLink } from '../openLink';
 import { CollapsibleSection } from './CollapsibleSection';
-
-async function openLink(url: string, what: string): Promise<void> {
-  if (!(await openOutside(url))) {
-    crashReporter.addBreadcrumb({ category: 'link', level: 'error', message: `Could not open the store's ${what}` });
-  }
-}
 
 /** The restaurant's contact details in a collapsible section; the phone number and e-mail open outside. */
 export function StoreContactInformation({ store }: { store: Store }) {
@@ -38,7 +31,7 @@ export function StoreContactInformation({ store }: { store: Store }) {
             {icons.phoneIcon()}
             <LinkButton
               label={store.phoneNumber}
-              onPress={() => openLink(`tel:${store.phoneNumber}`, 'phone number')}
+              onPress={() => openLink(`tel:${store.phoneNumber}`)}
               style={styles.link}
             />
           </View>
@@ -46,11 +39,7 @@ export function StoreContactInformation({ store }: { store: Store }) {
         {store.email ? (
           <View style={styles.linkRow}>
             {icons.mailIcon()}
-            <LinkButton
-              label={store.email}
-              onPress={() => openLink(`mailto:${store.email}`, 'e-mail address')}
-              style={styles.link}
-            />
+            <LinkButton label={store.email} onPress={() => openLink(`mailto:${store.email}`)} style={styles.link} />
           </View>
         ) : null}
       </View>

@@ -2,12 +2,7 @@ import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { LinkButton } from '../../../../framework/LinkButton';
 import { AppText } from '../../../components/AppText';
-import { openOutside } from '../../../platform/linking';
-
-/** Asks the system to open the address; one it cannot open is only noted in the console. */
-export async function openLink(url: string): Promise<void> {
-  if (!(await openOutside(url))) console.warn(`Could not open ${url}`);
-}
+import { openLink } from '../openLink';
 
 interface ContactLineProps {
   /** The text before the link, such as "Phone". */
