@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../../framework/settings';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { shownModal } from '../../../test/modalHelpers';
+import { member, offer, offerTexts } from '../../../test/offerFixtures';
 import { createStoreHarness } from '../../../test/storeHarness';
 import { AppContainer } from '../../AppContainer';
 import { buildTestTheme, testColors } from '../../components/testTheme';
@@ -25,7 +26,6 @@ import { loadPromoCodeError, loadPromoCodePending } from '../../state/promoCode'
 import { screenOffersTypes } from '../../state/screens';
 import { type OffersApi, toggleOfferLoop } from '../../tasks/offersTask';
 import { OffersScreen } from './OffersScreen';
-import { member, offer, offerTexts } from './offers/offerFixtures';
 
 const Blank = () => null;
 const [, navReducer] = connectNavigator(

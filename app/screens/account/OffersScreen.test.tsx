@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../../framework/settings';
 import { pressModalButton, shownModal } from '../../../test/modalHelpers';
+import { member, offer, offerTexts, registerPhoneNumber } from '../../../test/offerFixtures';
 import { createStoreHarness } from '../../../test/storeHarness';
 import { buildTestTheme, testColors } from '../../components/testTheme';
 import { appSettings, mergeSettings } from '../../config/settings';
@@ -13,7 +14,6 @@ import { loadOffersPending, loadOffersSuccess, offersTypes } from '../../state/o
 import { loadPromoCodeError, loadPromoCodePending, promoCodeTypes } from '../../state/promoCode';
 import { screenOffersTypes } from '../../state/screens';
 import { OffersScreen } from './OffersScreen';
-import { member, offer, offerTexts, registerPhoneNumber } from './offers/offerFixtures';
 
 const loaded: Action = { type: screenOffersTypes.LOAD_SUCCESS };
 

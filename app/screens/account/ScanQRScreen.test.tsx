@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setSettings } from '../../../framework/settings';
+import { member, offer, offerTexts, registerPhoneNumber } from '../../../test/offerFixtures';
 import { createStoreHarness } from '../../../test/storeHarness';
 import { api } from '../../backend/api';
 import { buildTestTheme, testColors } from '../../components/testTheme';
@@ -16,7 +17,6 @@ import { type Barcode, loadBarcodeSuccess } from '../../state/barcode';
 import type { Action } from '../../state/createReducer';
 import { loadOffersSuccess } from '../../state/offers';
 import { screenScanQRTypes } from '../../state/screens';
-import { member, offer, offerTexts, registerPhoneNumber } from './offers/offerFixtures';
 import { ScanQRScreen } from './ScanQRScreen';
 
 const texts = {

@@ -4,6 +4,7 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../../../framework/settings';
+import { offer } from '../../../test/offerFixtures';
 import { createStoreHarness } from '../../../test/storeHarness';
 import { buildTestTheme, testColors } from '../../components/testTheme';
 import { appSettings, type FastLink, mergeSettings } from '../../config/settings';
@@ -19,7 +20,6 @@ import { loadOffersSuccess, offersTypes } from '../../state/offers';
 import { loadPunchCardsSuccess, type PunchCard } from '../../state/punchCards';
 import { loadReceiptsSuccess, type Receipt } from '../../state/receipts';
 import { screenStartTypes } from '../../state/screens';
-import { offer } from './offers/offerFixtures';
 import { StartScreen } from './StartScreen';
 
 const texts = {

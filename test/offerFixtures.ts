@@ -1,7 +1,7 @@
 // Offers, members and texts that the offers and member-code screen tests share.
 import { expect } from 'vitest';
-import { loadMeSuccess } from '../../../state/me';
-import type { Offer } from '../../../state/offers';
+import { loadMeSuccess } from '../app/state/me';
+import type { Offer } from '../app/state/offers';
 
 export const offerTexts = {
   YOUR_OFFERS: 'Your offers',
