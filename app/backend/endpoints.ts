@@ -45,18 +45,9 @@ import { ORDER_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 type ApiRequest = ReturnType<typeof createRequestCore>['apiRequest'];
 
-export type Id = string | number;
+import type { Coords, Id, StorePoint } from './values';
 
-export interface Coords {
-  latitude: number;
-  longitude: number;
-}
-
-/** A store's position as the backend gives it. */
-export interface StorePoint {
-  lat: number;
-  lon: number;
-}
+export type { Coords, Id, StorePoint } from './values';
 
 export interface AuthTokenResult {
   token?: unknown;

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { createReducer, type Handlers } from '../state/createReducer';
 import { screenStartTypes } from '../state/screens';
 import { guarded } from '../tasks/guarded';
+import type { InAppMessage } from './appRecords';
 import { appStateTypes } from './appState';
 
 export const messagesTypes = {
@@ -18,21 +19,7 @@ export const messagesTypes = {
   ACCEPT: 'messages/ACCEPT',
 } as const;
 
-/**
- * A message from the restaurant. The app reads only `key`, which names it in every report; the other fields are
- * for the message host.
- */
-export interface InAppMessage {
-  key: string;
-  title?: string;
-  /** HTML. */
-  body?: string;
-  /** The accept button's label; a message without one is only to be seen. */
-  acceptLabel?: string;
-  /** The label of the button that closes the message without accepting it. */
-  dismissLabel?: string;
-  [field: string]: unknown;
-}
+export type { InAppMessage } from './appRecords';
 
 export interface MessagesState {
   data: InAppMessage[];

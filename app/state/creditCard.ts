@@ -1,7 +1,7 @@
-import type { ThreeDSecureData } from '../backend/api';
+import type { ThreeDSecureData } from '../backend/errors';
 import { createReducer, type Handlers } from './createReducer';
 
-export type { ThreeDSecureData } from '../backend/api';
+export type { ThreeDSecureData } from '../backend/errors';
 
 export const creditCardTypes = {
   LOAD: 'creditCard/LOAD',

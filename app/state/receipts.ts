@@ -1,4 +1,4 @@
-import type { Id } from '../backend/endpoints';
+import type { Id } from '../backend/values';
 import { createReducer, type Handlers } from './createReducer';
 
 export const receiptsTypes = {

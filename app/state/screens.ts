@@ -1,4 +1,4 @@
-import type { Coords, Id } from '../backend/api';
+import type { Coords, Id } from '../backend/values';
 import type { StoreId } from './catalogueTypes';
 import { createReducer, type Handlers } from './createReducer';
 

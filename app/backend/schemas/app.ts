@@ -1,6 +1,5 @@
 import * as v from 'valibot';
-import type { InAppMessage } from '../../services/messages';
-import type { RemoteConfig } from '../../services/remoteConfig';
+import type { InAppMessage, RemoteConfig } from '../../services/appRecords';
 import { flag, list, optional, record, text } from './common';
 
 const textsByName = v.record(v.string(), text);
