@@ -66,6 +66,13 @@ describe('createReducer', () => {
     expect(next).toMatchObject({ ...meta, previous: expected });
   });
 
+  it("leaves a routine alone when another routine's name only begins with its name", () => {
+    const reducer = createReducer({}, {}, { previous: routine() });
+    const state = reducer(undefined, { type: '@@INIT' });
+    const other = { type: 'locations/previousStores/SUCCESS', isRoutine: true, meta: { x: true }, payload: [1] };
+    expect(reducer(state, other)).toBe(state);
+  });
+
   it('runs a handler on the state the routine produced', () => {
     const reducer = createReducer<Record<string, unknown>>(
       {},
