@@ -1,29 +1,15 @@
-import { getSettings } from '../../../../framework/settings';
 import { strings } from '../../../config/strings';
-import { hideModal, showModal } from '../../../services/modal';
 import type { Store } from '../../../state/catalogueTypes';
-import type { Action } from '../../../state/createReducer';
+import { closingButton, type Dispatch, showWarning } from '../checkout/checkoutModals';
 
-type Dispatch = (action: Action) => unknown;
 type StatusFields = Pick<Store, 'onlineStatus' | 'openForPreOrders' | 'openNow'>;
 
 /** The restaurant takes orders through the app now. */
 export const storeAvailable = (store: StatusFields): boolean => store.onlineStatus && store.openForPreOrders;
 
 /** A notice with one button that closes it. */
-function showNotice(dispatch: Dispatch, title: string, body?: string) {
-  dispatch(
-    showModal({
-      getItem: () => ({
-        type: 'feedback',
-        icon: getSettings().icons.warning(),
-        title,
-        body,
-        buttons: [{ label: strings.CLOSE, onPress: () => dispatch(hideModal()) }],
-      }),
-    }),
-  );
-}
+const showNotice = (dispatch: Dispatch, title: string, body?: string) =>
+  showWarning(dispatch, title, [closingButton(dispatch, strings.CLOSE)], body);
 
 export const showClosedModal = (dispatch: Dispatch) =>
   showNotice(dispatch, strings.STORE_CLOSED_ALERT_TITLE, strings.STORE_CLOSED_ALERT_BODY);
