@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated, InteractionManager } from 'react-native';
+import { InteractionManager } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectedModalItem } from '../app/components/modal/ConnectedModalItem';
 import { buildTestTheme } from '../app/components/testTheme';
+import { Animated } from '../app/platform/animated';
 import {
   acceptMessage,
   createMessagesReducer,

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestTheme } from '../app/components/testTheme';
+import { Animated } from '../app/platform/animated';
 import { ModalContainer } from './ModalContainer';
 
 beforeAll(() => buildTestTheme());

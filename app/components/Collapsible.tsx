@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, View } from 'react-native';
+import { Animated } from '../platform/animated';
 
 export interface CollapsibleProps {
   collapsed: boolean;

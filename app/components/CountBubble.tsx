@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../framework/settings';
+import { Animated } from '../platform/animated';
 import { AppText } from './AppText';
 
 export interface CountBubbleProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getSettings, setSettings } from '../../framework/settings';
 import { mergeSettings } from '../config/settings';
+import { Animated } from '../platform/animated';
 import type { Offer } from '../state/offers';
 import { ModalItem } from './modal/ModalItem';
 import type { ModalItemConfig } from './modal/modalItemTypes';

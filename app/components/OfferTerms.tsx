@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { BulletHtmlView } from '../../framework/BulletHtmlView';
 import type { HtmlStylesheet } from '../../framework/HtmlView';
 import { getSettings } from '../../framework/settings';
 import { Touchable } from '../../framework/Touchable';
 import { strings } from '../config/strings';
+import { Animated } from '../platform/animated';
 import { AppText } from './AppText';
 import { Collapsible } from './Collapsible';
 

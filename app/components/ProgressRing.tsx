@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { Animated } from '../platform/animated';
 
 /** The drawn arc, whose shape the animation sets directly (the svg shapes take changed attributes under `style`). */
 interface DrawnPath {

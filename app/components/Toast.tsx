@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, InteractionManager, type LayoutChangeEvent, View } from 'react-native';
+import { Image, InteractionManager, type LayoutChangeEvent, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '../../framework/settings';
 import { Touchable } from '../../framework/Touchable';
+import { Animated } from '../platform/animated';
 import { AppText } from './AppText';
 
 export interface ToastProps {

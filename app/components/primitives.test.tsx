@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getSettings, setSettings } from '../../framework/settings';
 import { mergeSettings } from '../config/settings';
+import { Animated } from '../platform/animated';
 import { AppText } from './AppText';
 import { CountBubble } from './CountBubble';
 import { DismissButton } from './DismissButton';

@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Dimensions, PanResponder, StyleSheet, View } from 'react-native';
+import { Dimensions, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated } from './animated';
 
 export interface BottomSheetHandle {
   /** Moves the sheet to the snap point at this index, animated. */

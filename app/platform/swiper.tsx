@@ -1,6 +1,5 @@
 import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   type LayoutChangeEvent,
   PanResponder,
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from './animated';
 
 export interface SwiperProps {
   /** One page per child, in order; the swiper does not loop. */

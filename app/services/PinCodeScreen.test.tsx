@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTestTheme, SafeArea } from '../components/testTheme';
+import { Animated } from '../platform/animated';
 import { useSecureStore } from '../platform/secureStore';
 import { createMemorySecureStore } from '../platform/secureStore.fake';
 import { PinCodeScreen, type PinCodeScreenProps } from './PinCodeScreen';

@@ -1,6 +1,5 @@
 import { useReducer, useRef } from 'react';
 import {
-  Animated,
   Easing,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -16,6 +15,7 @@ import { getSettings } from '../../framework/settings';
 import { AppText } from '../components/AppText';
 import { DismissButton } from '../components/DismissButton';
 import { strings } from '../config/strings';
+import { Animated } from '../platform/animated';
 import { isIOS } from '../platform/platform';
 import { activatePin, deactivatePin, readPinCode } from './pinKeychain';
 

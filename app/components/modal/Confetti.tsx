@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
+import { Animated } from '../../platform/animated';
 
 export interface ConfettiProps {
   /** Each new value above 0 plays the confetti once. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Animated } from '../../platform/animated';
 import { buildTestTheme } from '../testTheme';
 import { PunchCardModalContent, type PunchCardModalContentProps, punchCardRows } from './PunchCardModalContent';
 

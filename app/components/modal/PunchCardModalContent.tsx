@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { HtmlView } from '../../../framework/HtmlView';
 import { getSettings } from '../../../framework/settings';
 import { strings } from '../../config/strings';
+import { Animated } from '../../platform/animated';
 import { AppText } from '../AppText';
 import { stableRandom } from '../stableRandom';
 import { Confetti } from './Confetti';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setSettings } from '../../../framework/settings';
@@ -9,6 +8,7 @@ import { api } from '../../backend/api';
 import { buildTestTheme, testColors } from '../../components/testTheme';
 import { BACKEND_URI } from '../../config/buildConfig';
 import { appSettings, mergeSettings } from '../../config/settings';
+import { Animated } from '../../platform/animated';
 import { NAVIGATE, type NavigateAction } from '../../platform/navigation';
 import { createNavigation } from '../../platform/navigation/navigationProp';
 import { featuresTypes } from '../../services/features';

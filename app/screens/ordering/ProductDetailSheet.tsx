@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { Spinner } from '../../components/Spinner';
+import { Animated } from '../../platform/animated';
 import { addBackPressListener } from '../../platform/backHandler';
 import { BottomSheet, type BottomSheetHandle } from '../../platform/bottomSheet';
 import type { ProductId } from '../../state/catalogueTypes';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { RatioImage } from '../../../../framework/RatioImage';
 import { getSettings } from '../../../../framework/settings';
@@ -8,6 +8,7 @@ import { AppText } from '../../../components/AppText';
 import { PillButton } from '../../../components/PillButton';
 import { SectionTitle } from '../../../components/SectionTitle';
 import { strings } from '../../../config/strings';
+import { Animated } from '../../../platform/animated';
 import { useImageUri } from '../../../platform/remoteImage';
 
 export interface ScanCodeCardProps {

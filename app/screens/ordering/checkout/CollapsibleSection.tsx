@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
 import { AppText } from '../../../components/AppText';
 import { Collapsible } from '../../../components/Collapsible';
+import { Animated } from '../../../platform/animated';
 
 export interface CollapsibleSectionProps {
   text: string;

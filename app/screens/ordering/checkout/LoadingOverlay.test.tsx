@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestTheme } from '../../../components/testTheme';
+import { Animated } from '../../../platform/animated';
 import { FADE_MS, LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 
 beforeAll(() => buildTestTheme());

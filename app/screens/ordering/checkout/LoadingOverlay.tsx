@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { LinkButton } from '../../../../framework/LinkButton';
 import { AppText } from '../../../components/AppText';
 import { Spinner } from '../../../components/Spinner';
+import { Animated } from '../../../platform/animated';
 
 export interface LoadingOverlayProps {
   visible: boolean;

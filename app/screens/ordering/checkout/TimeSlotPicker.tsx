@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Modal, View } from 'react-native';
+import { Dimensions, Modal, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SlideUpPanel } from '../../../../framework/SlideUpPanel';
 import { getSettings } from '../../../../framework/settings';
@@ -7,6 +7,7 @@ import { Touchable } from '../../../../framework/Touchable';
 import { AppText } from '../../../components/AppText';
 import { ModalButton } from '../../../components/modal/ModalButton';
 import { strings, textOf } from '../../../config/strings';
+import { Animated } from '../../../platform/animated';
 import type { DeliveryTimeDay } from '../../../state/ordersRecords';
 import { nearestEnabledIndex } from './nearestEnabledIndex';
 import { ITEM_HEIGHT, SlotSelectionCarousel } from './SlotSelectionCarousel';

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Easing, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { getSettings } from '../../../../framework/settings';
 import { Touchable } from '../../../../framework/Touchable';
 import { AppText } from '../../../components/AppText';
+import { Animated } from '../../../platform/animated';
 
 export interface OptionGroupHeaderProps {
   sectionKey: number;

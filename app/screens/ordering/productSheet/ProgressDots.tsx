@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { Touchable } from '../../../../framework/Touchable';
+import { Animated } from '../../../platform/animated';
 
 export interface ProgressDotsProps {
   currentIndex: number;
