@@ -60,11 +60,15 @@ function SnapCarouselInner<T>(
 
   const scrollTo = (index: number, animated: boolean) => scroll.current?.scrollTo({ y: index * itemHeight, animated });
 
+  // Until the wheel has room for a row, its padding is too small for every row to reach the middle: a scroll
+  // then would be cut short near the list's end, and its scroll event would read as a move to another row.
+  const laidOut = sliderHeight >= itemHeight;
+
   // The current row is shown without a scroll animation once the wheel is laid out, and again whenever its
   // visible height changes: the rows' padding moves with it, and the browser would snap to a neighbour.
   // biome-ignore lint/correctness/useExhaustiveDependencies: on mount and on a new height only
   useLayoutEffect(() => {
-    scrollTo(target.current, false);
+    if (laidOut) scrollTo(target.current, false);
   }, [sliderHeight]);
 
   useImperativeHandle(ref, () => ({
