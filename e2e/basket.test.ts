@@ -17,7 +17,6 @@ const COLESLAW = { section: 'sides', product: 'Coleslaw', total: '29 kr' };
 const features = { preOrder: { enabled: true }, addToCartImmediately: { enabled: true } };
 const CALCULATE = '/orders/v2/calculate';
 // The scripted member is not one the sandbox keeps cards for, so its saved Swedbank Pay cards are refused.
-const SAVED_CARDS = '/me/v1/getSwedbankPaySavedCards';
 
 interface Day {
   disabled: boolean;
@@ -70,12 +69,12 @@ describe('basket', () => {
     await button.click();
     await button.getByText('58 kr').waitFor();
     assert.deepEqual(await unitsOrdered(journey), []);
-    await finish('basket-priced-after-plus', { expectFailedRequests: [SAVED_CARDS] });
+    await finish('basket-priced-after-plus');
 
     await button.click();
     await confirmationPaid(page, '58 kr');
     assert.deepEqual(await unitsOrdered(journey), [2]);
-    await finish('basket-placed-new-quantity', { expectFailedRequests: [SAVED_CARDS] });
+    await finish('basket-placed-new-quantity');
   });
 
   it('says when the total is not current, prices again on request and only then places', async () => {
@@ -92,7 +91,7 @@ describe('basket', () => {
     await notice.getByText(englishStrings.PRICE_NOT_CURRENT!).waitFor();
     // The old total is not offered as the price to pay.
     assert.equal(await button.getByText('29 kr').count(), 0);
-    await finish('basket-total-not-current', { expectFailedRequests: [CALCULATE, SAVED_CARDS] });
+    await finish('basket-total-not-current', { expectFailedRequests: [CALCULATE] });
 
     await button.click();
     const dialog = page.getByTestId('modal-item-feedback');
@@ -105,7 +104,7 @@ describe('basket', () => {
     await button.click();
     await confirmationPaid(page, '58 kr');
     assert.deepEqual(await unitsOrdered(journey), [2]);
-    await finish('basket-placed-after-pricing-again', { expectFailedRequests: [CALCULATE, SAVED_CARDS] });
+    await finish('basket-placed-after-pricing-again', { expectFailedRequests: [CALCULATE] });
   });
 
   it('adds one unit for a double tap on the product sheet', async () => {

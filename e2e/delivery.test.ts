@@ -8,8 +8,7 @@ import { openApp, openFromDrawer, pickFromMenu, scriptVerifiedMember, sentTo } f
 
 const SAVE = '/locations/v1/createOrUpdate';
 // The scripted member is not one the sandbox keeps cards for, so its saved Swedbank Pay cards are refused.
-const SAVED_CARDS = '/me/v1/getSwedbankPaySavedCards';
-const expectFailedRequests = [SAVE, SAVED_CARDS];
+const expectFailedRequests = [SAVE];
 const deliveringStore = stores.find((store) => store.deliveryEnabled)!;
 
 /** Searches an address on the open address screen and picks the first suggestion. */
