@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDeferredApi, flush } from '../../../test/deferredApi';
 import { pressModalButton, shownModal } from '../../../test/modalHelpers';
+import { pricedBasket } from '../../../test/pricedBasket';
 import { createStoreHarness } from '../../../test/storeHarness';
 import type { Api } from '../../backend/api';
 import { buildTestTheme, SafeArea } from '../../components/testTheme';
@@ -12,7 +13,6 @@ import type { Action } from '../../state/createReducer';
 import { creditCardTypes, loadCreditCardSuccess } from '../../state/creditCard';
 import { loadMeSuccess, type MeProfile } from '../../state/me';
 import { localAddProduct, ordersTypes, updateInflightOrderMetadata, updateInflightStore } from '../../state/orders';
-import type { CalculatedOrder, OrderLine } from '../../state/ordersRecords';
 import { loadPromoCodeError, loadPromoCodePending } from '../../state/promoCode';
 import { loadPunchCardsSuccess } from '../../state/punchCards';
 import { screenCheckoutTypes } from '../../state/screens';
@@ -56,37 +56,6 @@ const store = {
 } as unknown as Store;
 const otherStore = { ...store, id: 8 } as Store;
 
-const fries: OrderLine = {
-  callerId: 'c1',
-  productId: 2,
-  name: 'Fries',
-  hasOptionGroups: false,
-  totalOrdinaryPrice: '39 kr',
-  options: [],
-} as unknown as OrderLine;
-
-/** A pricing of the basket: its start and its answer. */
-const priced = (fields: Partial<CalculatedOrder> = {}): Action[] => [
-  { type: ordersTypes.CALCULATED_PENDING },
-  {
-    type: ordersTypes.CALCULATED_SUCCESS,
-    calculated: {
-      products: [fries],
-      productsGrouped: { c1: { product: fries, quantity: 1 } },
-      productsGroupedSortOrder: ['c1'],
-      comboOffers: [],
-      orderTotalPrice: '39 kr',
-      orderTotalOrdinaryPrice: '39 kr',
-      orderTotalDiscount: '0 kr',
-      redeemedOffers: [],
-      availableLoyaltyProducts: [],
-      redeemables: [],
-      estimatedDeliveryTime: { slots: [] },
-      showASAP: true,
-      ...fields,
-    },
-  },
-];
 const loaded: Action = { type: screenCheckoutTypes.LOAD_SUCCESS };
 const verified = loadMeSuccess({ verified: true, name: 'Ada Lovelace' } as MeProfile);
 
@@ -95,7 +64,7 @@ const basket = (...setup: Action[]) => [
   loadStoresSuccess([store]),
   updateInflightStore(store),
   localAddProduct({ callerId: 'c1', productId: 2, productConfig: {} }),
-  ...priced(),
+  ...pricedBasket(),
   verified,
   ...setup,
   loaded,
@@ -164,7 +133,7 @@ describe('CheckoutScreen on mount', () => {
 
 describe('CheckoutScreen content', () => {
   it('shows only the empty message for an empty basket', () => {
-    renderScreen(basket(...priced({ products: [], productsGrouped: {}, comboOffers: [] })));
+    renderScreen(basket(...pricedBasket({ products: [], productsGrouped: {}, comboOffers: [] })));
     expect(screen.getByText(texts.EMPTY_ORDER)).toBeTruthy();
     expect(screen.queryByText(texts.PLACE_ORDER)).toBeNull();
     expect(screen.queryByText(texts.PAYMENT)).toBeNull();
@@ -178,7 +147,7 @@ describe('CheckoutScreen content', () => {
 
   it.each([
     ['a priced basket', [], true],
-    ['a zero-sum order', priced({ zeroSumOrder: true }), false],
+    ['a zero-sum order', pricedBasket({ zeroSumOrder: true }), false],
   ])('for %s shows the priced line and the payment box as needed', (_, setup, payment) => {
     renderScreen(basket(...setup));
     expect(screen.getByText('Fries')).toBeTruthy();

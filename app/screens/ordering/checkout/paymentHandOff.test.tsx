@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressModalButton, shownModal } from '../../../../test/modalHelpers';
 import { type OrdersApiName, type OrdersKit, startOrdersTask } from '../../../../test/ordersHarness';
+import { pricedBasket } from '../../../../test/pricedBasket';
 import { Error as BackendError, ThreeDSecureError } from '../../../backend/api';
 import { buildTestTheme, SafeArea } from '../../../components/testTheme';
 import { BACKEND_URI } from '../../../config/buildConfig';
@@ -16,7 +17,6 @@ import type { Action } from '../../../state/createReducer';
 import { creditCardTypes, loadCreditCardSuccess } from '../../../state/creditCard';
 import { loadMeSuccess, type MeProfile } from '../../../state/me';
 import { localAddProduct, ordersTypes, updateInflightStore } from '../../../state/orders';
-import type { OrderLine } from '../../../state/ordersRecords';
 import { loadPunchCardsSuccess } from '../../../state/punchCards';
 import { screenCheckoutTypes } from '../../../state/screens';
 import { loadStoresSuccess } from '../../../state/stores';
@@ -56,28 +56,11 @@ const store = {
   deliveryEnabled: false,
 } as unknown as Store;
 
-const fries = { callerId: 'c1', productId: 2, name: 'Fries', totalOrdinaryPrice: '39 kr', options: [] };
 const basket: Action[] = [
   loadStoresSuccess([store]),
   updateInflightStore(store),
   localAddProduct({ callerId: 'c1', productId: 2, productConfig: {} }),
-  { type: ordersTypes.CALCULATED_PENDING },
-  {
-    type: ordersTypes.CALCULATED_SUCCESS,
-    calculated: {
-      products: [fries as unknown as OrderLine],
-      productsGrouped: { c1: { product: fries, quantity: 1 } },
-      productsGroupedSortOrder: ['c1'],
-      comboOffers: [],
-      orderTotalPrice: '39 kr',
-      orderTotalOrdinaryPrice: '39 kr',
-      orderTotalDiscount: '0 kr',
-      redeemedOffers: [],
-      availableLoyaltyProducts: [],
-      redeemables: [],
-      estimatedDeliveryTime: { slots: [] },
-    },
-  },
+  ...pricedBasket({ showASAP: undefined }),
   loadMeSuccess({ id: 'member-1', verified: true, name: 'Ada Lovelace' } as MeProfile),
   loadCreditCardSuccess({ creditCardType: 'visa', truncatedCardNumber: '**** 1111' } as never),
   loadVerifoneMeSuccess({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' }),
