@@ -1,8 +1,7 @@
 import { Image } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppConfig, loadAppConfig, styleVariables } from './appConfig';
-import { api } from './backend/api';
+import { type AppConfig, applyAppConfig, styleVariables } from './appConfig';
 import { appSettings } from './config/settings';
 import { strings } from './config/strings';
 import { imageCache } from './platform/imageCache';
@@ -18,12 +17,11 @@ const config = (overrides: Partial<AppConfig> = {}): AppConfig => ({
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('loading the app configuration', () => {
-  it('replaces colours, images and fast links whole and fills the strings table', async () => {
+describe('applying the app configuration', () => {
+  it('replaces colours, images and fast links whole and fills the strings table', () => {
     const answer = config();
-    vi.spyOn(api, 'getAppConfig').mockResolvedValue(answer as never);
     const preload = vi.spyOn(imageCache, 'preload').mockResolvedValue();
-    await loadAppConfig(vi.fn());
+    applyAppConfig(answer, vi.fn());
     expect(appSettings.colors).toBe(answer.colors);
     expect(appSettings.colors.$color3).toBeUndefined();
     expect(appSettings.images).toBe(answer.images);
@@ -33,25 +31,23 @@ describe('loading the app configuration', () => {
     expect(EStyleSheet.value('$color2')).toBe('#202020');
   });
 
-  it('reports a missing list of images to preload and goes on', async () => {
+  it('reports a missing list of images to preload and goes on', () => {
     const answer = config({ preloadImages: undefined, strings: { en: { PLACE_ORDER: 'Order without images' } } });
-    vi.spyOn(api, 'getAppConfig').mockResolvedValue(answer as never);
     const captureError = vi.fn();
-    await loadAppConfig(captureError);
+    applyAppConfig(answer, captureError);
     expect(captureError).toHaveBeenCalledWith(expect.any(TypeError), 'Got error when preloading images.', {
       preloadImages: undefined,
     });
     expect(strings.PLACE_ORDER).toBe('Order without images');
   });
 
-  it('hands the images to the cache and goes on while their downloads fail or have not ended', async () => {
+  it('hands the images to the cache and goes on while their downloads fail or have not ended', () => {
     const images = ['http://127.0.0.1/images/offline.svg', 'http://127.0.0.1/images/slow.svg'];
     const answer = config({ preloadImages: images, strings: { en: { PLACE_ORDER: 'Order before the images' } } });
-    vi.spyOn(api, 'getAppConfig').mockResolvedValue(answer as never);
     const prefetch = vi
       .spyOn(Image, 'prefetch')
       .mockImplementation((uri) => (uri === images[0] ? Promise.reject(new Error('offline')) : new Promise(() => {})));
-    await loadAppConfig(vi.fn());
+    applyAppConfig(answer, vi.fn());
     expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(images);
     expect(strings.PLACE_ORDER).toBe('Order before the images');
   });
@@ -67,17 +63,11 @@ describe('loading the app configuration', () => {
     expect(variables).not.toHaveProperty('error');
   });
 
-  it('starts with a record that names the error colour only as `error`, though a style reads `$error`', async () => {
+  it('starts with a record that names the error colour only as `error`, though a style reads `$error`', () => {
     const sheet = EStyleSheet.create({ closed: { color: '$error', borderColor: '$color27' } });
-    vi.spyOn(api, 'getAppConfig').mockResolvedValue(config() as never);
     vi.spyOn(imageCache, 'preload').mockResolvedValue();
-    await loadAppConfig(vi.fn());
+    applyAppConfig(config(), vi.fn());
     expect(sheet.closed).toMatchObject({ color: '#c62828', borderColor: 'transparent' });
     expect(appSettings.colors.$error).toBeUndefined();
-  });
-
-  it('fails when the configuration cannot be loaded', async () => {
-    vi.spyOn(api, 'getAppConfig').mockRejectedValue(new Error('Service Unavailable'));
-    await expect(loadAppConfig(vi.fn())).rejects.toThrow('Service Unavailable');
   });
 });

@@ -1,5 +1,4 @@
 import EStyleSheet from 'react-native-extended-stylesheet';
-import { api } from './backend/api';
 import { appSettings, type Colors, type FastLink, type Images } from './config/settings';
 import { strings } from './config/strings';
 import { imageCache } from './platform/imageCache';
@@ -43,12 +42,14 @@ export function buildStyles(theme: 'pending' | 'loaded', colors: Colors): void {
   EStyleSheet.build({ $theme: theme, ...styleVariables(colors) });
 }
 
+// Styles created before start-up resolve against the theme defaults until the configured colours arrive.
+buildStyles('pending', appSettings.colors);
+
 /**
- * Loads the app configuration into the settings, the strings table and the style sheets. Preloading images
+ * Puts the app configuration into the settings, the strings table and the style sheets. Preloading images
  * is started, not awaited; its failure is reported and loading goes on.
  */
-export async function loadAppConfig(captureError: CaptureError): Promise<void> {
-  const config = (await api.getAppConfig()) as unknown as AppConfig;
+export function applyAppConfig(config: AppConfig, captureError: CaptureError): void {
   appSettings.colors = config.colors;
   appSettings.images = config.images;
   appSettings.fastlinks = config.fastlinks;

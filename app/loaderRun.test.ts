@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLoader, ERROR_ALERT_BUTTON, ERROR_ALERT_MESSAGE, INSECURE_ADDRESS_MESSAGE } from './AppLoader';
+import { appSettings } from './config/settings';
+import { createLoader, ERROR_ALERT_BUTTON, ERROR_ALERT_MESSAGE, INSECURE_ADDRESS_MESSAGE } from './loaderRun';
 import { alertService } from './platform/alert';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
 
@@ -26,7 +27,14 @@ vi.mock('./backend/authToken', () => ({
   renewAuthToken: () => step('renew')(),
   isTokenRefused: (failure: unknown) => failure === refusedToken,
 }));
-vi.mock('./appConfig', () => ({ buildStyles: () => {}, loadAppConfig: () => step('appConfig')() }));
+const answer = vi.hoisted(() => ({
+  colors: { $color1: '#101010' },
+  images: {},
+  fastlinks: [{ label: 'Menu', navigation: { localStack: 'Menu' }, image: 'menu' }],
+  preloadImages: [],
+  strings: { en: { PLACE_ORDER: 'Place order' } },
+}));
+vi.mock('./backend/api', () => ({ api: { getAppConfig: () => step('appConfig')().then(() => answer) } }));
 
 function openAlert() {
   const [alert] = alertService.current();
@@ -47,6 +55,7 @@ describe('the root loader', () => {
     const loader = createLoader(onLoaded);
     await loader.load();
     expect(steps.calls).toEqual(['deviceInfo', 'token', 'appConfig']);
+    expect(appSettings.fastlinks).toBe(answer.fastlinks);
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(loader.isLoaded()).toBe(true);
   });
