@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './AppRoot';
+import { isFirstStart } from './backend/authToken';
 import { prefetchScreens, preloadFirstScreens } from './navigation/screens';
 import { onFirstScreenDrawn } from './platform/navigation';
 
@@ -7,7 +8,7 @@ import { onFirstScreenDrawn } from './platform/navigation';
 export function mountAppRoot(name: string): void {
   // The code of the screens a start shows first is fetched now, beside the start-up requests; every other
   // screen's code once the first screen is drawn, while the app is idle.
-  preloadFirstScreens();
+  preloadFirstScreens(isFirstStart());
   onFirstScreenDrawn(prefetchScreens);
   AppRegistry.registerComponent(name, () => AppRoot);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

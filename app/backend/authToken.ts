@@ -24,8 +24,14 @@ export async function getTokenFromKeychain(): Promise<string | false> {
   return entry?.username ? entry.username : false;
 }
 
+let firstStart = false;
+
+/** Whether this run is the first start after installation, as the token's set-up found. */
+export const isFirstStart = (): boolean => firstStart;
+
 async function clearAfterInstall(): Promise<void> {
   if (await keyValueStore.getItem(HAS_RUN_BEFORE_KEY)) return;
+  firstStart = true;
   await Promise.all(FIRST_RUN_ENTRIES.map((server) => secureStore.resetEntry(server)));
   await keyValueStore.setItem(HAS_RUN_BEFORE_KEY, 'true');
 }

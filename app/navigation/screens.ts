@@ -94,9 +94,12 @@ export const PinCodeScreen = lazyComponent(() =>
   import('../services/PinCodeScreen').then((module) => module.PinCodeScreen),
 );
 
-/** The screens a start can show first: the start screen, and the introduction a first run opens over it. */
-export function preloadFirstScreens(): void {
-  for (const screen of [StartScreen, OnboardingScreen]) void screen.code.load().catch(() => undefined);
+/**
+ * Fetches the code of the screen a start shows first: the start screen, or on the first start after installation
+ * the introduction, which opens over the start screen before that is drawn (its code is fetched once it is).
+ */
+export function preloadFirstScreens(firstStart: boolean): void {
+  void (firstStart ? OnboardingScreen : StartScreen).code.load().catch(() => undefined);
 }
 
 /** Fetches every screen's code, and all other code loaded on demand, at once. */

@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenCodeGate } from './lazyScreen';
 import { createNavigation } from './navigationProp';
@@ -11,10 +11,33 @@ interface StackCardProps extends SceneProps<StackNavigatorDefinition> {
   position: number;
 }
 
+/**
+ * Whether a card's content is drawn: at once for a card that is on top when it first appears; for a card that
+ * first appears covered (the start screen under a flow opened at start), once the frame showing the top card has
+ * been painted, so that the top card is not held up by a screen nobody sees yet.
+ */
+function useDrawn(active: boolean): boolean {
+  const [drawn, setDrawn] = useState(active);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is painted; a task queued from them runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn || active;
+}
+
 // A covered card stays mounted, only hidden, so its screen keeps its state and its running work.
 const StackCard = memo(function StackCard(props: StackCardProps) {
   const { route, position, active, definition } = props;
   const modal = definition.config.mode === 'modal' && position > 0;
+  const drawn = useDrawn(active);
   return (
     <View
       testID={`card-${route.routeName}`}
@@ -24,11 +47,13 @@ const StackCard = memo(function StackCard(props: StackCardProps) {
       style={[StyleSheet.absoluteFill, styles.card, definition.config.cardStyle, !active && styles.hidden]}
     >
       {/* A screen whose code is still on its way leaves its card empty for that moment. */}
-      <Suspense fallback={null}>
-        <ScreenCodeGate screen={definition.routeConfigs[route.routeName]?.screen}>
-          <StackCardContent {...props} />
-        </ScreenCodeGate>
-      </Suspense>
+      {drawn && (
+        <Suspense fallback={null}>
+          <ScreenCodeGate screen={definition.routeConfigs[route.routeName]?.screen}>
+            <StackCardContent {...props} />
+          </ScreenCodeGate>
+        </Suspense>
+      )}
     </View>
   );
 });
