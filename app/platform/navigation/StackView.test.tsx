@@ -42,6 +42,15 @@ describe('stack renderer', () => {
     expect(mounts.mock.calls.map(([name]) => name)).toEqual(['First', 'Second']);
   });
 
+  it('draws a card covered from the start only after the frame that shows the top card', async () => {
+    const Stack = createStackNavigator({ First: { screen: Counter }, Second: { screen: Counter } });
+    renderNavigator(Stack, undefined, [navigate({ routeName: 'Second' })]);
+    expect(shown(screen.getByText('Second pressed 0'))).toBe(true);
+    expect(screen.queryByText('First pressed 0')).toBeNull();
+
+    expect(shown(await screen.findByText('First pressed 0'))).toBe(false);
+  });
+
   it('draws the header from the navigator defaults, then the screen, then the route', () => {
     const defaults: NavigationOptionsSpec = { title: 'Default', headerRight: <Text>default right</Text> };
     const preset: NavigationOptionsSpec = ({ navigationOptions }) => ({
