@@ -6,23 +6,28 @@ import type { Browser, Page } from 'playwright-core';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+const FIRST_DRAW = 'first draw at ';
+
 /**
  * Before the page's own scripts run, starts a check on every animation frame: the first frame whose callbacks
- * find an element with `testId` is the frame that first shows it; its time, by the page's clock, is noted.
+ * find an element with `testId` is the frame that first shows it; its time, by the page's clock, is written to
+ * the page's console. Waiting for it evaluates nothing in the page, since the browser driver's helper script,
+ * run in the page on its first evaluation, would take the page's thread during the start it measures.
  */
 export async function watchFirstDraw(page: Page, testId: string): Promise<() => Promise<number>> {
   // Given as text: the TypeScript loader would wrap a named inner function in a helper the page lacks.
   await page.addInitScript(`{
     const check = () => {
-      if (document.querySelector('[data-testid="${testId}"]')) window.__firstDraw = performance.now();
+      if (document.querySelector('[data-testid="${testId}"]')) console.debug('${FIRST_DRAW}' + performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }`);
-  return async () => {
-    await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw !== undefined);
-    return page.evaluate(() => (window as unknown as { __firstDraw: number }).__firstDraw);
-  };
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(FIRST_DRAW),
+    timeout: 60_000,
+  });
+  return async () => Number((await drawn).text().slice(FIRST_DRAW.length));
 }
 
 export interface StartRun {
