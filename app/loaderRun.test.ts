@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from './config/settings';
-import { createLoader, ERROR_ALERT_BUTTON, ERROR_ALERT_MESSAGE, INSECURE_ADDRESS_MESSAGE } from './loaderRun';
+import {
+  createLoader,
+  ERROR_ALERT_BUTTON,
+  ERROR_ALERT_MESSAGE,
+  INSECURE_ADDRESS_MESSAGE,
+  startLoading,
+  takeLoaderRun,
+} from './loaderRun';
 import { alertService } from './platform/alert';
 import { createRecordingCrashReporter, useCrashReporter } from './platform/crashReporter';
 
@@ -35,6 +42,18 @@ const answer = vi.hoisted(() => ({
   strings: { en: { PLACE_ORDER: 'Place order' } },
 }));
 vi.mock('./backend/api', () => ({ api: { getAppConfig: () => step('appConfig')().then(() => answer) } }));
+const backend = vi.hoisted(() => ({ reachable: true as boolean | null }));
+vi.mock('./platform/reachability', () => ({
+  reachabilityMonitor: {
+    configure: () => undefined,
+    fetchState: async () => ({ isReachable: backend.reachable }),
+    // The monitor's next report says the same.
+    subscribe: (listener: (state: { isReachable: boolean | null }) => void) => {
+      queueMicrotask(() => listener({ isReachable: backend.reachable }));
+      return () => undefined;
+    },
+  },
+}));
 
 function openAlert() {
   const [alert] = alertService.current();
@@ -46,6 +65,7 @@ beforeEach(() => {
   steps.failAt = undefined;
   steps.scripted = {};
   steps.storedToken = false;
+  backend.reachable = true;
   for (const alert of alertService.current()) alertService.press(alert.id, { text: 'close' });
 });
 
@@ -126,5 +146,18 @@ describe('the root loader', () => {
     await createLoader(vi.fn()).load();
     expect(openAlert().message).toBe(INSECURE_ADDRESS_MESSAGE);
     expect(openAlert().message).not.toBe(ERROR_ALERT_MESSAGE);
+  });
+
+  // The app's drawing code runs only once there is something to draw, and the run it draws is this one.
+  it.each([
+    ['loaded', true, undefined, true, 0],
+    ['at the alert after a failed step', true, 'token', false, 1],
+    ['at the alert when the backend is unreachable', false, undefined, false, 1],
+  ])('lets the app be drawn once it has %s', async (_case, reachable, failAt, loaded, alerts) => {
+    backend.reachable = reachable;
+    steps.failAt = failAt;
+    await startLoading();
+    expect(takeLoaderRun().isLoaded()).toBe(loaded);
+    expect(alertService.current()).toHaveLength(alerts);
   });
 });
