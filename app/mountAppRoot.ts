@@ -6,7 +6,7 @@ import { onFirstScreenDrawn } from './platform/navigation';
 
 /** Registers the root component with the app registry and, on the web, starts it in the page's root element. */
 export function mountAppRoot(name: string): void {
-  // The code of the screens a start shows first is fetched now, beside the start-up requests; every other
+  // The code of the screen a start shows first is fetched now, while the store makes its first loads; every other
   // screen's code once the first screen is drawn, while the app is idle.
   preloadFirstScreens(isFirstStart());
   onFirstScreenDrawn(prefetchScreens);
