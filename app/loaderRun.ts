@@ -49,8 +49,11 @@ async function loadSequence(): Promise<void> {
   applyAppConfig(config, captureError);
 }
 
-/** The loader's operations; `onLoaded` runs once, when the load sequence has finished. */
-export function createLoader(onLoaded: () => void): GateActions {
+/**
+ * The loader's operations; `onLoaded` runs once, when the load sequence has finished, and `onAlert` each time the
+ * start-up alert is shown.
+ */
+export function createLoader(onLoaded: () => void, onAlert: () => void = () => undefined): GateActions {
   let loaded = false;
   const loader: GateActions = {
     isLoaded: () => loaded,
@@ -77,6 +80,7 @@ export function createLoader(onLoaded: () => void): GateActions {
       alertService.showAlert(ERROR_ALERT_TITLE, message, [{ text: ERROR_ALERT_BUTTON, onPress: tryAgain }], {
         cancelable: false,
       });
+      onAlert();
     },
   };
   return loader;
@@ -105,12 +109,7 @@ function createLoaderRun(): LoaderRun {
     loaded = true;
     toDraw();
     for (const listener of listeners) listener();
-  });
-  const { showErrorAlert } = loader;
-  loader.showErrorAlert = (message) => {
-    showErrorAlert(message);
-    toDraw();
-  };
+  }, toDraw);
   return {
     loader,
     subscribe: (listener) => {
