@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { E2E_APP_PORT, E2E_DIST, E2E_SANDBOX_PORT } from '../e2e/harness.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { benchCart } from './bench/cart.ts';
-import { gzipBytes, type StartRun, timeStart } from './bench/firstScreen.ts';
+import { gzipBytes, type StartRun, startTimer } from './bench/firstScreen.ts';
 import { FLOOR_MARKER, writeFloorPage } from './bench/floorPage.ts';
 import { MENU_SIZE, timeLargeMenu } from './bench/menu.ts';
 import { buildApp } from './buildApp.ts';
@@ -42,18 +42,21 @@ writeFloorPage(floorFolder, backendUri, readBuildSettings().CID);
 const sandbox = await startSandbox({ port: E2E_SANDBOX_PORT });
 const app = await serveStatic(E2E_DIST, E2E_APP_PORT);
 const floor = await serveStatic(floorFolder, FLOOR_PORT);
+// The starts are timed in a browser of the bench's own, which runs nothing in their pages; the menu is reached
+// through the journeys' steps, with the test driver.
+const starts = await startTimer(executablePath);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 const figures: Figure[] = [];
 try {
   // Alternating, after one warm-up of each, so that a slow phase of the machine weighs on both alike.
-  await timeStart(browser, app.url, FIRST_SCREEN);
-  await timeStart(browser, floor.url, FLOOR_MARKER);
+  await starts.time(app.url, FIRST_SCREEN);
+  await starts.time(floor.url, FLOOR_MARKER);
   const appRuns: StartRun[] = [];
   const floorRuns: number[] = [];
   for (let run = 0; run < START_RUNS; run += 1) {
-    appRuns.push(await timeStart(browser, app.url, FIRST_SCREEN));
-    floorRuns.push((await timeStart(browser, floor.url, FLOOR_MARKER)).ms);
+    appRuns.push(await starts.time(app.url, FIRST_SCREEN));
+    floorRuns.push((await starts.time(floor.url, FLOOR_MARKER)).ms);
   }
   const appMs = median(appRuns.map((run) => run.ms));
   const floorMs = median(floorRuns);
@@ -87,7 +90,7 @@ try {
     goal: { ratio: menuMs / 100, of: '100 ms', max: 1 },
   });
 } finally {
-  await browser.close();
+  await Promise.all([browser.close(), starts.close()]);
   await Promise.all([app.close(), floor.close(), sandbox.close()]);
   rmSync(floorFolder, { recursive: true, force: true });
 }
