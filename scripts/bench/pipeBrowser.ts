@@ -29,7 +29,6 @@ const FLAGS = [
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',
   '--disable-extensions',
-  '--mute-audio',
 ];
 
 export function launchPipeBrowser(executablePath: string): PipeBrowser {
