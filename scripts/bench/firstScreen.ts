@@ -15,8 +15,8 @@ const DRAW_TIMEOUT_MS = 60_000;
 /**
  * A script for the page, to run before its own: it checks on every animation frame for an element with `testId`;
  * the first frame whose callbacks find one is the frame that first shows it, and `report` is given the expression
- * of that frame's time, by the page's clock. Given as text: the TypeScript loader would wrap a named inner function in a
- * helper the page lacks.
+ * of that frame's time, by the page's clock. Given as text: the TypeScript loader would wrap a named inner
+ * function in a helper the page lacks.
  */
 function firstDrawWatcher(testId: string, report: (time: string) => string): string {
   return `{
